@@ -1,0 +1,12 @@
+/**
+ * `npm run bench`: prints the figures of the SDK's hot paths. Each benchmark is a function in
+ * bench/ that returns rows of [name, value]; nothing here asserts, the numbers are for reading.
+ */
+import { benchSdkCache } from "./SdkCacheBench";
+
+const benches: [string, () => Promise<[string, string | number][]>][] = [["SdkCache", benchSdkCache]];
+
+for (const [name, fn] of benches) {
+  console.log(`== ${name}`);
+  for (const [k, v] of await fn()) console.log(`  ${k.padEnd(48)} ${v}`);
+}

@@ -1,0 +1,114 @@
+/**
+ * The engine timer: one-shot and repeating callbacks in engine time. Engine time runs at the
+ * global time `scale` and stands still while `paused`; it advances once per frame by the real
+ * time since the previous frame. A callback is keyed by (caller, method): scheduling the same
+ * pair again replaces its pending entry, and `clear` removes it.
+ *
+ * The frame ticker is started by the engine layer when it loads on a host (`startTicker`);
+ * tests drive it through the harness instead, so the two clocks can be moved separately.
+ */
+type Method = (...args: any[]) => unknown;
+
+interface Entry {
+  caller: unknown;
+  method: Method;
+  args: unknown[];
+  due: number;
+  interval: number;
+  repeat: boolean;
+  seq: number;
+}
+
+export class EngineTimer {
+  /** Global time scale: 2 makes engine timers run twice as fast as real time. */
+  static scale = 1;
+  static paused = false;
+  /** Engine time in milliseconds since the engine started. */
+  static currTimer = 0;
+  static frameMs = 16;
+
+  private static entries: Entry[] = [];
+  private static seq = 0;
+  private static ticker: ReturnType<typeof setInterval> | null = null;
+  private static lastReal = 0;
+
+  static once(delayMs: number, caller: unknown, method: Method, args: unknown[] = [], coverBefore = true): void {
+    EngineTimer.add(delayMs, caller, method, args, coverBefore, false);
+  }
+
+  static loop(delayMs: number, caller: unknown, method: Method, args: unknown[] = [], coverBefore = true): void {
+    EngineTimer.add(delayMs, caller, method, args, coverBefore, true);
+  }
+
+  static clear(caller: unknown, method: Method): void {
+    EngineTimer.entries = EngineTimer.entries.filter((e) => !(e.caller === caller && e.method === method));
+  }
+
+  static clearAll(caller: unknown): void {
+    EngineTimer.entries = EngineTimer.entries.filter((e) => e.caller !== caller);
+  }
+
+  static has(caller: unknown, method: Method): boolean {
+    return EngineTimer.entries.some((e) => e.caller === caller && e.method === method);
+  }
+
+  private static add(delayMs: number, caller: unknown, method: Method, args: unknown[], cover: boolean, repeat: boolean): void {
+    const delay = Math.max(0, Number(delayMs) || 0);
+    if (cover) EngineTimer.clear(caller, method);
+    EngineTimer.entries.push({
+      caller,
+      method,
+      args,
+      // A zero delay still waits for the next frame, never runs inside the current one.
+      due: EngineTimer.currTimer + delay,
+      interval: Math.max(1, delay),
+      repeat,
+      seq: ++EngineTimer.seq,
+    });
+  }
+
+  /** Advances engine time by `realMs` of real time (scaled, unless paused) and runs what fell due. */
+  static tick(realMs: number): void {
+    if (EngineTimer.paused || !(realMs > 0)) return;
+    const target = EngineTimer.currTimer + realMs * EngineTimer.scale;
+    const cutoff = EngineTimer.seq; // entries added while running wait for the next frame
+    for (;;) {
+      let next: Entry | undefined;
+      for (const e of EngineTimer.entries) {
+        if (e.seq > cutoff || e.due > target) continue;
+        if (!next || e.due < next.due || (e.due === next.due && e.seq < next.seq)) next = e;
+      }
+      if (!next) break;
+      EngineTimer.currTimer = Math.max(EngineTimer.currTimer, next.due);
+      if (next.repeat) next.due += next.interval;
+      else EngineTimer.entries.splice(EngineTimer.entries.indexOf(next), 1);
+      try {
+        next.method.apply(next.caller, next.args);
+      } catch (e) {
+        console.error("engine timer callback failed:", e);
+      }
+    }
+    EngineTimer.currTimer = target;
+  }
+
+  static startTicker(): void {
+    if (EngineTimer.ticker) return;
+    EngineTimer.lastReal = Date.now();
+    EngineTimer.ticker = setInterval(() => {
+      const now = Date.now();
+      const delta = now - EngineTimer.lastReal;
+      EngineTimer.lastReal = now;
+      EngineTimer.tick(delta);
+    }, EngineTimer.frameMs);
+  }
+
+  static stopTicker(): void {
+    if (EngineTimer.ticker) clearInterval(EngineTimer.ticker);
+    EngineTimer.ticker = null;
+  }
+
+  /** Resynchronise the ticker's real-time reference (after a test moved real time alone). */
+  static resyncTicker(): void {
+    EngineTimer.lastReal = Date.now();
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * `npm run build`: writes the shipped folder `dist/` as a host receives it, then prints the size
+ * of each script (as written, minified, and minified + gzipped).
+ *
+ * - `libs/engine.js`: our engine layer (engine/index.ts), loaded by `index` before the game.
+ * - `js/bundle.js`: the game script (SDK, game, framework). Its imports of `engine/` are mapped
+ *   to the global the engine layer publishes, so no engine code is bundled into it; importing
+ *   `hosts/`, `tools/` or `test/` from shipped code fails the build.
+ * - `game.js`, `index.js`, `index.html`, `game.json`, `version.json`, `fileconfig.json`.
+ * - data folders copied as they are: sdkConfig/, sdkPref/, sdkRes/, res/, Scene3D_Prefab/,
+ *   Audio/, and Loading.json.
+ */
+import { build, transform, type Plugin } from "esbuild";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const ROOT = process.cwd();
+const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
+
+/** Per-host ad records, in the order `index` loads them, then the local configuration. */
+export const CONFIG_SCRIPTS = [
+  ...["alipay", "huawei", "kuaishou", "oppo", "qq", "tt", "vivo", "wx"].map((h) => `sdkConfig/ad/mavoAd_${h}.js`),
+  "sdkConfig/SdkAdConfigData.js",
+];
+/** Engine libraries, in load order (the UI runtime and 3D physics join when they exist). */
+const ENGINE_LIBS = ["libs/engine.js"];
+
+const engineGlobal: Plugin = {
+  name: "engine-global",
+  setup(b) {
+    b.onResolve({ filter: /.*/ }, (args) => {
+      if (args.kind === "entry-point" || !args.path.startsWith(".")) return undefined;
+      const target = resolve(args.resolveDir, args.path);
+      const rel = relative(ROOT, target).split(sep);
+      if (["hosts", "tools", "test", "bench"].includes(rel[0]!)) {
+        return { errors: [{ text: `shipped code must not import ${rel.join("/")}` }] };
+      }
+      if (rel[0] === "engine") return { path: basename(target).replace(/\.ts$/, ""), namespace: "engine-global" };
+      return undefined;
+    });
+    b.onLoad({ filter: /.*/, namespace: "engine-global" }, (args) => ({
+      contents: `module.exports = globalThis.Engine.modules[${JSON.stringify(args.path)}];`,
+      loader: "js",
+    }));
+  },
+};
+
+function copyIfPresent(rel: string): void {
+  const from = resolve(ROOT, rel);
+  if (existsSync(from)) cpSync(from, resolve(DIST, rel), { recursive: true });
+}
+
+function listJs(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...listJs(p));
+    else if (name.endsWith(".js")) out.push(p);
+  }
+  return out.sort();
+}
+
+/** Settings filled into the shipped configuration scripts from the environment at build time. */
+function fillSettings(text: string): string {
+  return text.replace(/\/\*@setting:([A-Z0-9_]+)\*\/"[^"]*"/g, (_m, name: string) => JSON.stringify(process.env[name] ?? ""));
+}
+
+export async function buildDist(): Promise<void> {
+  rmSync(DIST, { recursive: true, force: true });
+  mkdirSync(DIST, { recursive: true });
+
+  const common = { bundle: true, format: "iife" as const, target: "es2019", platform: "browser" as const, logLevel: "error" as const, charset: "utf8" as const };
+  await build({ ...common, entryPoints: ["engine/index.ts"], outfile: resolve(DIST, "libs/engine.js") });
+  await build({ ...common, entryPoints: ["client/start/bundle.ts"], outfile: resolve(DIST, "js/bundle.js"), plugins: [engineGlobal] });
+
+  for (const s of CONFIG_SCRIPTS) {
+    const from = resolve(ROOT, s);
+    if (!existsSync(from)) continue;
+    mkdirSync(dirname(resolve(DIST, s)), { recursive: true });
+    writeFileSync(resolve(DIST, s), fillSettings(readFileSync(from, "utf8")));
+  }
+  const loadList = [...ENGINE_LIBS, ...CONFIG_SCRIPTS.filter((s) => existsSync(resolve(DIST, s))), "js/bundle.js"];
+  await build({ ...common, bundle: false, entryPoints: ["index.ts"], outfile: resolve(DIST, "index.js"), define: { __LOAD_LIST__: JSON.stringify(loadList) } });
+  await build({ ...common, bundle: false, entryPoints: ["game.ts"], outfile: resolve(DIST, "game.js") });
+
+  for (const d of ["sdkPref", "sdkRes", "res", "Scene3D_Prefab", "Audio", "Loading.json"]) copyIfPresent(d);
+
+  writeFileSync(resolve(DIST, "index.html"), INDEX_HTML);
+  writeFileSync(resolve(DIST, "game.json"), JSON.stringify(GAME_JSON, null, 2) + "\n");
+  writeFileSync(resolve(DIST, "version.json"), "{}\n");
+  if (!existsSync(resolve(DIST, "fileconfig.json"))) writeFileSync(resolve(DIST, "fileconfig.json"), "{}\n");
+}
+
+export const GAME_JSON = {
+  deviceOrientation: "portrait",
+  showStatusBar: false,
+  networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
+  subpackages: [
+    { name: "Audio", root: "Audio" },
+    { name: "Scene3D_Prefab", root: "Scene3D_Prefab/" },
+    { name: "res", root: "res/" },
+  ],
+};
+
+const INDEX_HTML = `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<title>蚂蚁合成</title>
+<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">
+<meta name="apple-mobile-web-app-capable" content="yes">
+<meta name="full-screen" content="true">
+<meta name="screen-orientation" content="portrait">
+<meta name="x5-fullscreen" content="true">
+<meta name="360-fullscreen" content="true">
+<meta name="laya" content="off">
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#000}</style>
+</head>
+<body>
+<script>
+// Scripts added with async=false run in the order they were added.
+window.loadLib = function (url) {
+  var s = document.createElement("script");
+  s.async = false;
+  s.src = url;
+  document.body.appendChild(s);
+};
+</script>
+<script src="index.js"></script>
+</body>
+</html>
+`;
+
+async function sizeReport(): Promise<void> {
+  const rows: string[][] = [["script", "bytes", "minified", "gzipped"]];
+  for (const file of listJs(DIST)) {
+    const code = readFileSync(file, "utf8");
+    const min = (await transform(code, { minify: true, loader: "js", charset: "utf8" })).code;
+    rows.push([relative(DIST, file), String(Buffer.byteLength(code)), String(Buffer.byteLength(min)), String(gzipSync(min).length)]);
+  }
+  const w = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]!) : c.padStart(w[i]!))).join("  "));
+}
+
+const isMain = process.argv[1] && basename(process.argv[1]).startsWith("build");
+if (isMain) {
+  await buildDist();
+  console.log(`built ${relative(ROOT, DIST) || "."}/`);
+  await sizeReport();
+}

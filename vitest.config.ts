@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["test/**/*.test.ts"],
+    globals: false,
+    environment: "node",
+    pool: "forks",
+    testTimeout: 20000,
+    restoreMocks: true,
+    // The JSON report feeds the summary line of .ci/run.
+    reporters: ["default", "json"],
+    outputFile: { json: ".tmp/vitest-report.json" },
+  },
+});
