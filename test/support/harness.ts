@@ -20,6 +20,8 @@ import { MemoryStorage } from "../../engine/MemoryStorage";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realNow = performance.now.bind(performance);
 const baseline = new Set(Object.getOwnPropertyNames(globalThis));
 const keep = /^(__vitest|__VITE|__vite|vi$|expect$|__coverage)/;
 
@@ -50,6 +52,11 @@ export interface Run {
   advanceEngine(engineMs: number): Promise<void>;
   /** Lets pending promise callbacks run without moving any clock. */
   flush(): Promise<void>;
+  /**
+   * Waits in real time (fake clocks stand still) until `check` holds, for up to `ms` real
+   * milliseconds: for answers that cross a real socket, such as the local back end's.
+   */
+  until(check: () => boolean, ms?: number): Promise<void>;
   /** Boots the next run over this run's storage. */
   next(opts?: Omit<RunOptions, "storage">): Promise<Run>;
   end(): void;
@@ -114,6 +121,14 @@ export async function bootRun(opts: RunOptions = {}): Promise<Run> {
     },
     async flush() {
       await vi.advanceTimersByTimeAsync(0);
+    },
+    async until(check, ms = 3000) {
+      const end = realNow() + ms;
+      while (!check()) {
+        if (realNow() > end) throw new Error(`condition not met within ${ms} real ms`);
+        await new Promise((r) => realSetTimeout(r, 5));
+        await vi.advanceTimersByTimeAsync(0);
+      }
     },
     next(nextOpts = {}) {
       return bootRun({ ...opts, ...nextOpts, storage });
