@@ -3,8 +3,12 @@
  * bench/ that returns rows of [name, value]; nothing here asserts, the numbers are for reading.
  */
 import { benchSdkCache } from "./SdkCacheBench";
+import { benchAdTrack } from "./AdTrackBench";
 
-const benches: [string, () => Promise<[string, string | number][]>][] = [["SdkCache", benchSdkCache]];
+const benches: [string, () => Promise<[string, string | number][]>][] = [
+  ["SdkCache", benchSdkCache],
+  ["AdTrack", benchAdTrack],
+];
 
 for (const [name, fn] of benches) {
   console.log(`== ${name}`);

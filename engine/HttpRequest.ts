@@ -5,12 +5,18 @@
  * `onerror` (network error), `ontimeout` and `onreadystatechange` (readyState 4 on load).
  * `isSuccess()` tells a status from 200 to 399.
  *
+ * Each request ends in exactly one of load, error or time-out (none after `abort()`), always
+ * in a later turn than the `send` call, and a handler that throws is logged rather than
+ * allowed to take the host down.
+ *
  * Backed by the browser's XMLHttpRequest where there is one, otherwise by Node's own http and
- * https modules (headers go out with the names, case and order they were set in). A header
- * value that the wire would refuse (line breaks, characters outside Latin-1) is dropped with a
- * log line instead of failing the request.
+ * https modules (Node's fetch would lower-case and reorder the headers; these keep the names,
+ * case and order they were set in). A header value that the wire would refuse (line breaks,
+ * characters outside Latin-1) is dropped with a log line instead of failing the request.
  */
 type Handler = (() => void) | null;
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
 export function isSafeHeaderValue(value: string): boolean {
   // Latin-1 printable range plus tab; no CR/LF or other control characters.
@@ -35,15 +41,15 @@ export class HttpRequest {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   open(method: string, url: string): void {
-    this.method = method.toUpperCase();
-    this.url = url;
+    this.method = String(method).toUpperCase();
+    this.url = String(url);
     this.readyState = 1;
   }
 
   setRequestHeader(name: string, value: unknown): void {
     const v = String(value ?? "");
-    if (!/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name) || !isSafeHeaderValue(v)) {
-      console.warn(`header ${JSON.stringify(name)} dropped: its value cannot go on the wire`);
+    if (!HEADER_NAME.test(String(name)) || !isSafeHeaderValue(v)) {
+      console.warn(`header ${JSON.stringify(String(name))} dropped: its value cannot go on the wire`);
       return;
     }
     this.headers.push([name, v]);
@@ -61,7 +67,8 @@ export class HttpRequest {
         if (this.done) return;
         this.finish();
         this.cancel?.();
-        this.ontimeout?.();
+        this.readyState = 4;
+        this.fire(this.ontimeout);
       }, this.timeout);
     }
     try {
@@ -69,7 +76,8 @@ export class HttpRequest {
       if (typeof XHR === "function") this.sendXhr(XHR, body);
       else this.sendNode(body);
     } catch {
-      this.fail();
+      // A bad address or a missing client: report it like the wire would, in a later turn.
+      void Promise.resolve().then(() => this.fail());
     }
   }
 
@@ -77,6 +85,7 @@ export class HttpRequest {
     if (this.done) return;
     this.finish();
     this.cancel?.();
+    this.readyState = 0;
   }
 
   private finish(): void {
@@ -85,21 +94,29 @@ export class HttpRequest {
     this.timer = null;
   }
 
+  private fire(handler: Handler): void {
+    try {
+      handler?.call(this);
+    } catch (e) {
+      console.error("HTTP handler failed:", e);
+    }
+  }
+
   private complete(status: number, text: string): void {
     if (this.done) return;
     this.finish();
     this.status = status;
     this.responseText = text;
     this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
+    this.fire(this.onreadystatechange);
+    this.fire(this.onload);
   }
 
   private fail(): void {
     if (this.done) return;
     this.finish();
     this.readyState = 4;
-    this.onerror?.();
+    this.fire(this.onerror);
   }
 
   private sendXhr(XHR: any, body?: string | null): void {
@@ -115,19 +132,29 @@ export class HttpRequest {
   private sendNode(body?: string | null): void {
     const getBuiltin = (globalThis as any).process?.getBuiltinModule;
     const u = new URL(this.url);
+    if (u.protocol !== "http:" && u.protocol !== "https:") throw new Error("not an http address");
     const mod = typeof getBuiltin === "function" ? getBuiltin(u.protocol === "https:" ? "node:https" : "node:http") : null;
     if (!mod) throw new Error("no HTTP client on this host");
     const req = mod.request(u, { method: this.method });
     for (const [k, v] of this.headers) req.setHeader(k, v);
     req.on("response", (res: any) => {
       const chunks: Buffer[] = [];
+      let ended = false;
       res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => this.complete(res.statusCode ?? 0, Buffer.concat(chunks).toString("utf8")));
+      res.on("end", () => {
+        ended = true;
+        this.complete(res.statusCode ?? 0, Buffer.concat(chunks).toString("utf8"));
+      });
       res.on("error", () => this.fail());
+      // A connection cut in the middle of the body ends without "end".
+      res.on("close", () => {
+        if (!ended) this.fail();
+      });
     });
     req.on("error", () => this.fail());
     this.cancel = () => req.destroy();
-    if (body != null) req.write(body);
-    req.end();
+    // Ending with the body lets Node send a Content-Length, as a browser does.
+    if (body != null) req.end(String(body));
+    else req.end();
   }
 }

@@ -10,6 +10,17 @@ import * as PlatformTimer from "./PlatformTimer";
 import * as EngineTimer from "./EngineTimer";
 import * as Clock from "./Clock";
 import * as Random from "./Random";
+import * as HttpRequest from "./HttpRequest";
+import * as NativeRuntime from "./NativeRuntime";
+import * as Sprite from "./Sprite";
+import * as Stage from "./Stage";
+import * as Script from "./Script";
+import * as ScriptRegistry from "./ScriptRegistry";
+import * as SceneFile from "./SceneFile";
+import * as Loader from "./Loader";
+import * as HostFlags from "./HostFlags";
+import * as Text from "./Text";
+import * as Tween from "./Tween";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -18,6 +29,17 @@ export const modules: Record<string, unknown> = {
   EngineTimer,
   Clock,
   Random,
+  HttpRequest,
+  NativeRuntime,
+  Sprite,
+  Stage,
+  Script,
+  ScriptRegistry,
+  SceneFile,
+  Loader,
+  HostFlags,
+  Text,
+  Tween,
 };
 
 const g = globalThis as any;

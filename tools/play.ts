@@ -1,43 +1,72 @@
 /**
- * `npm run play -- [--host web] [--seconds N] [--storage file.json]`: runs the shipped folder
- * headless in Node the way a host would. It installs the host's globals (the plain web page
- * by default), publishes `loadLib`, runs `index.js` (which loads the engine, the configuration
- * scripts and the game script in order) and lets the run go on for N seconds of real time
- * (3 by default); the console lines are the transcript. With --storage the local storage is
- * read from and written back to that file, so two plays in a row are a first and a next run.
+ * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json] [--no-scenario]`
+ *
+ * Runs the shipped folder headless in Node the way a host would: starts the local back end on
+ * 127.0.0.1 and points the SDK's host roles at it, installs the chosen host's globals (the plain
+ * web page by default), publishes `loadLib`, runs `index.js` (engine, configuration scripts, game
+ * script, in order) and lets the run go on for N seconds of real time (3 by default). Unless
+ * --no-scenario is given it then plays what a player would cause — a popup and a result
+ * interstitial, one rewarded video, a level start and a won level — and prints what the back end
+ * received. The console lines are the transcript.
+ *
+ * --storage carries the local storage from one play to the next (first run, then next run).
+ * --config names an online configuration (the back end's reply to "/mini/login/login"): the back
+ * end serves it to hosts that request one, and on the plain web host it seeds the stored copy.
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
+import { LocalBackend } from "../hosts/backend/LocalBackend";
+import { loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 
 export interface PlayArgs {
   host: string;
   seconds: number;
   storage?: string;
+  config?: string;
+  scenario: boolean;
   dist: string;
-  extra: Record<string, string>;
 }
 
 export function parseArgs(argv: string[]): PlayArgs {
-  const out: PlayArgs = { host: "web", seconds: 3, dist: resolve(process.env.DIST_DIR ?? "dist"), extra: {} };
+  const out: PlayArgs = { host: "web", seconds: 3, scenario: true, dist: resolve(process.env.DIST_DIR ?? "dist") };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
-    const v = argv[i + 1];
-    if (!a.startsWith("--")) continue;
-    const name = a.slice(2);
-    if (v === undefined || v.startsWith("--")) {
-      out.extra[name] = "true";
+    if (a === "--no-scenario") {
+      out.scenario = false;
       continue;
     }
+    const v = argv[i + 1];
+    if (!a.startsWith("--") || v === undefined) continue;
     i++;
-    if (name === "host") out.host = v;
-    else if (name === "seconds") out.seconds = Math.max(0, Number(v) || 0);
-    else if (name === "storage") out.storage = resolve(v);
-    else if (name === "dist") out.dist = resolve(v);
-    else out.extra[name] = v;
+    if (a === "--host") out.host = v;
+    else if (a === "--seconds") out.seconds = Math.max(0, Number(v) || 0);
+    else if (a === "--storage") out.storage = resolve(v);
+    else if (a === "--config") out.config = resolve(v);
+    else if (a === "--dist") out.dist = resolve(v);
   }
   return out;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function hostSettings(url: string) {
+  return { apiHost: url, eventHost: url, nativeHost: url, appEventHost: url, resHost: url, scriptHost: url };
+}
+
+async function installHost(name: string): Promise<void> {
+  if (name === "web") return;
+  try {
+    const mod: any = await import("../hosts/HostRuntimes");
+    if (typeof mod.installHost === "function") {
+      mod.installHost(name, {});
+      return;
+    }
+  } catch {
+    /* no simulated host runtimes in this build */
+  }
+  console.log(`[play] host ${name} is not simulated; running as the plain web page`);
 }
 
 export async function play(args: PlayArgs): Promise<MemoryStorage> {
@@ -45,17 +74,71 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   const g = globalThis as any;
   const entries = args.storage && existsSync(args.storage) ? JSON.parse(readFileSync(args.storage, "utf8")) : {};
   const storage = new MemoryStorage(entries);
+  const config = args.config ? JSON.parse(readFileSync(args.config, "utf8")) : undefined;
+  const backend = await LocalBackend.start({ config: config === undefined ? undefined : loginReply(config) });
+  console.log(`[play] local back end at ${backend.url}`);
+  if (config && args.host === "web" && !seedStoredOnlineConfig(storage, config)) {
+    console.log("[play] the --config file holds no configuration record; nothing seeded");
+  }
+
   g.window = g;
   g.localStorage = storage;
+  g.SdkHostSettings = hostSettings(backend.url);
+  await installHost(args.host);
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
+    // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
+    if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
   };
-  if (args.host !== "web") console.log(`[play] host ${args.host} is not simulated yet; running as the plain web page`);
   console.log(`[play] host ${args.host}, ${args.seconds}s`);
   g.loadLib("index.js");
-  await new Promise((r) => setTimeout(r, args.seconds * 1000));
+  await sleep(args.seconds * 1000);
+
+  const sdk = g.dudoVuv;
+  if (args.scenario && sdk) {
+    console.log("[play] player opens a popup: showSpot(2)");
+    sdk.showSpot?.(2);
+    await sleep(300);
+    console.log("[play] a level starts: onGameStart('level', 1)");
+    sdk.onGameStart?.("level", 1);
+    await sleep(300);
+    console.log("[play] the level is won: onGameSuccess()");
+    sdk.onGameSuccess?.();
+    console.log("[play] result screen: showSpot(3)");
+    sdk.showSpot?.(3);
+    await sleep(1500);
+    console.log("[play] player asks for a rewarded video: showVideo(cb)");
+    await new Promise<void>((done) => {
+      const t = setTimeout(done, 10000);
+      sdk.showVideo?.((state: number) => {
+        console.log(`[play] video finished with state ${state}`);
+        clearTimeout(t);
+        done();
+      });
+    });
+    await sleep(500);
+    if (sdk.adTrackLog) {
+      console.log("[play] the adapter tracks ads: adTrackPust(show, banner), adTrackPust(playEnd, video)");
+      sdk.adTrackPust?.("show", "banner", "play-banner-1");
+      sdk.adTrackPust?.("playEnd", "video", "play-video-1", 15000);
+      await sleep(500);
+    } else {
+      console.log("[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records");
+    }
+    console.log("[play] the level is lost: onGameStart('level', 2), onGameFail()");
+    sdk.onGameStart?.("level", 2);
+    sdk.onGameFail?.();
+    await sleep(800);
+  }
+
+  console.log(`[play] back end received ${backend.requests.length} request(s):`);
+  for (const r of backend.requests) {
+    const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
+    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + r.body : ""}`);
+  }
+  await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));
   console.log(`[play] storage: ${JSON.stringify(storage.entries())}`);
   return storage;

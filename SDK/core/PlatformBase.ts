@@ -90,8 +90,13 @@ export class PlatformBase {
     this._videoResolve?.(state);
   }
 
+  /** Plain web: the video completes after 100 ms. */
   showRewardedVideoAd(): void {
-    PlatformTimer.once(100, () => this.videoResolver(VideoAdState.complete));
+    // Only the request this started: one that replaced it gets its own 100 ms.
+    const pending = this._videoResolve;
+    PlatformTimer.once(100, () => {
+      if (pending && this._videoResolve === pending) this.videoResolver(VideoAdState.complete);
+    });
   }
 
   // ───────────── unit-id rotation ─────────────

@@ -65,3 +65,10 @@ export const adSourceType: Record<number, string> = {
 
 /** Interstitial occasions, the argument of `showSpot`. */
 export const SpotType = { other: 0, begin: 1, pause: 2, result: 3 } as const;
+
+/** Action codes and page switch keys of the web sub-platform's page bridge. */
+export const ACTION_RATE = 1201;
+export const ACTION_SAVE_IMAGE = 1404;
+export const ACTION_SAVE_SCAN = 1405;
+export const KEY_OPEN_VIDEO = "isOpenVideo";
+export const KEY_IS_SHENHE = "isAudit";

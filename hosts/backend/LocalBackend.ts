@@ -1,21 +1,38 @@
 /**
  * A local back end on 127.0.0.1 (node:http, no framework) that plays every host role of the
- * maker's back end for tests and for `npm run play`. It records every request it receives
- * (method, path, query, headers with their raw case and order, body) and answers by route:
+ * maker's back end for tests and for `npm run play`. Start it with `LocalBackend.start()` (a
+ * free port) and point the SDK's host roles at it with `hostSettings()`.
  *
- *   GET /mini/login/login   → the online configuration it was given (`config`), as JSON text
- *   anything else           → {"code":200,"data":{}}
+ * It records every request it receives (method, path, query, the address as sent, headers with
+ * their raw case and order, body) and answers by route:
  *
- * `respond(path, answer)` overrides one route (status, body, delay, drop), so a test can make
- * the back end fail in any way the client must survive.
+ *   GET  /mini/login/login                       the online configuration it was given (`config`)
+ *   GET  /mini/three/getOpenId?code=&anonymityCode=   {code 200, data {openId, open_id, ...}}
+ *   *    /mini/wx/code2Session  (header "code")   {code 200, data {openid}}
+ *   GET  /app/antiAddiction/authenticationQuery?uuid=   {code 200, data {authenticationStatus}}
+ *   POST /app/antiAddiction/authenticationCheck  {code 200, data {authenticationStatus 0}} or code 500
+ *   anything else                                {code 200, data {}}
+ *
+ * `config` is the reply as served. Given a bare configuration record (no `data`, `sp` or `code`
+ * member) it is served as {code 200, data: record}. `configFile` reads it from a JSON file.
+ *
+ * The real-name routes keep one status per install id: `realNameStatus` (2, not verified, by
+ * default) until a well-formed check for that id succeeds, then 0.
+ *
+ * `respond(path, answer)` overrides one route, so a test can make the back end fail in every
+ * way the client must survive; `LocalBackend.failures` names the usual ones.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Path and query exactly as the client sent them. */
+  url: string;
   /** Raw header pairs as received: names in their case, in their order. */
   rawHeaders: [string, string][];
   headers: Record<string, string>;
@@ -25,24 +42,62 @@ export interface RecordedRequest {
 
 export interface Answer {
   status?: number;
+  /** A text is sent as it is, anything else as its JSON text. */
   body?: string | object;
   /** Real milliseconds before answering. */
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the status and half the body, then cut the connection. */
+  cut?: boolean;
 }
 
+export type Route = Answer | ((r: RecordedRequest) => Answer);
+
 export interface BackendOptions {
+  /** The reply to the online-configuration request (or a bare configuration record). */
   config?: unknown;
+  /** A JSON file holding `config`; read once at start. */
+  configFile?: string;
+  /** Real-name status of install ids that have not passed a check. */
+  realNameStatus?: number;
   port?: number;
 }
 
+const CONFIG_PATH = "/mini/login/login";
+
 export class LocalBackend {
+  /** The ways a back end fails that the client must survive. */
+  static readonly failures = {
+    status500: { status: 500, body: { code: 500, msg: "internal error" } },
+    status404: { status: 404, body: "not found" },
+    minusOne: { body: "-1" },
+    minusTwo: { body: "-2" },
+    empty: { body: "" },
+    unreadable: { body: "<html>bad gateway" },
+    drop: { drop: true },
+    cut: { cut: true, body: { code: 200, data: { long: "x".repeat(64) } } },
+    /** Past the client's 3000 ms time-out in real time (tests move the client's clock instead). */
+    slow: { delayMs: 3500 },
+  } satisfies Record<string, Answer>;
+
   readonly requests: RecordedRequest[] = [];
   config: unknown;
-  private readonly routes = new Map<string, Answer | ((r: RecordedRequest) => Answer)>();
-  private constructor(private readonly server: Server, readonly url: string, opts: BackendOptions) {
-    this.config = opts.config ?? { code: 200, data: {} };
+  realNameStatus: number;
+  /** Install ids whose real-name check succeeded. */
+  readonly verified = new Set<string>();
+  /** Requests received and not answered yet (delayed ones). */
+  inFlight = 0;
+  private readonly routes = new Map<string, Route>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private constructor(
+    private readonly server: Server,
+    readonly url: string,
+    opts: BackendOptions,
+  ) {
+    this.config = opts.configFile ? JSON.parse(readFileSync(opts.configFile, "utf8")) : opts.config ?? { code: 200, data: {} };
+    this.realNameStatus = opts.realNameStatus ?? 2;
   }
 
   static async start(opts: BackendOptions = {}): Promise<LocalBackend> {
@@ -57,7 +112,13 @@ export class LocalBackend {
     return backend;
   }
 
-  respond(path: string, answer: Answer | ((r: RecordedRequest) => Answer)): void {
+  /** Every host role pointed at this back end, as the global `SdkHostSettings` takes them. */
+  hostSettings(): Record<string, string> {
+    const u = this.url;
+    return { apiHost: u, eventHost: u, nativeHost: u, appEventHost: u, resHost: u, scriptHost: u };
+  }
+
+  respond(path: string, answer: Route): void {
     this.routes.set(path, answer);
   }
 
@@ -65,13 +126,25 @@ export class LocalBackend {
     return this.requests.filter((r) => r.path === path);
   }
 
+  /** Forgets recorded requests, route overrides and passed checks (the configuration stays). */
+  reset(): void {
+    this.requests.length = 0;
+    this.routes.clear();
+    this.verified.clear();
+  }
+
   async stop(): Promise<void> {
+    for (const t of this.timers) realClearTimeout(t);
+    this.timers.clear();
     this.server.closeAllConnections?.();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Buffer[] = [];
+    // A client that gives up mid-request must not take the server down.
+    req.on("error", () => {});
+    res.on("error", () => {});
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
       const u = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -81,6 +154,7 @@ export class LocalBackend {
         method: req.method ?? "GET",
         path: u.pathname,
         query: Object.fromEntries(u.searchParams),
+        url: req.url ?? "/",
         rawHeaders,
         headers: req.headers as Record<string, string>,
         body: Buffer.concat(chunks).toString("utf8"),
@@ -88,27 +162,95 @@ export class LocalBackend {
       };
       this.requests.push(rec);
       const route = this.routes.get(rec.path);
-      const answer: Answer = typeof route === "function" ? route(rec) : route ?? this.defaultAnswer(rec);
+      let answer: Answer;
+      try {
+        answer = typeof route === "function" ? route(rec) : route ?? this.defaultAnswer(rec);
+      } catch (e) {
+        answer = { status: 500, body: { code: 500, msg: String(e) } };
+      }
+      this.inFlight++;
       const reply = () => {
+        this.inFlight--;
+        if (req.socket.destroyed) return;
         if (answer.drop) {
           req.socket.destroy();
           return;
         }
         const body = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {});
-        res.writeHead(answer.status ?? 200, { "Content-Type": "application/json; charset=utf-8" });
-        res.end(body);
+        const bytes = Buffer.from(body, "utf8");
+        res.writeHead(answer.status ?? 200, {
+          "Content-Type": "application/json; charset=utf-8",
+          "Content-Length": String(bytes.length),
+        });
+        if (answer.cut) {
+          res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+          return;
+        }
+        res.end(bytes);
       };
       // The delay is real time on purpose: the server must not move with a test's fake clock.
-      if (answer.delayMs) realSetTimeout(reply, answer.delayMs);
-      else reply();
+      if (answer.delayMs) {
+        const t = realSetTimeout(() => {
+          this.timers.delete(t);
+          reply();
+        }, answer.delayMs);
+        this.timers.add(t);
+      } else reply();
     });
   }
 
   private defaultAnswer(rec: RecordedRequest): Answer {
-    if (rec.path === "/mini/login/login") return { body: this.config as object };
-    return { body: { code: 200, data: {} } };
+    switch (rec.path) {
+      case CONFIG_PATH:
+        return { body: this.configReply() as string | object };
+      case "/mini/three/getOpenId":
+        return this.openIdAnswer(rec.query.code, { anonymityCode: rec.query.anonymityCode });
+      case "/mini/wx/code2Session":
+        return this.openIdAnswer(rec.headers.code, {});
+      case "/app/antiAddiction/authenticationQuery": {
+        const uuid = rec.query.uuid ?? "";
+        const status = uuid && this.verified.has(uuid) ? 0 : this.realNameStatus;
+        return { body: { code: 200, data: { authenticationStatus: status } } };
+      }
+      case "/app/antiAddiction/authenticationCheck":
+        return this.realNameCheck(rec.body);
+      default:
+        return { body: { code: 200, data: {} } };
+    }
+  }
+
+  private configReply(): unknown {
+    const c = this.config;
+    if (typeof c === "string") return c;
+    if (c && typeof c === "object" && !Array.isArray(c) && !("data" in c) && !("sp" in c) && !("code" in c)) {
+      return { code: 200, data: c };
+    }
+    return c;
+  }
+
+  /** One stable open id per login code; the code itself is never echoed back. */
+  private openIdAnswer(code: string | undefined, extra: { anonymityCode?: string }): Answer {
+    if (!code) return { status: 400, body: { code: 400, msg: "code required" } };
+    const id = "oid_" + createHash("sha256").update(String(code)).digest("hex").slice(0, 24);
+    const data: Record<string, unknown> = { openId: id, open_id: id, openid: id, unionid: "" };
+    if (extra.anonymityCode) data.anonymous_openid = "anon_" + id.slice(4);
+    return { body: { code: 200, data } };
+  }
+
+  private realNameCheck(body: string): Answer {
+    let bo: any;
+    try {
+      bo = JSON.parse(body);
+    } catch {
+      return { body: { code: 500, msg: "请求格式错误" } };
+    }
+    const ok = bo && typeof bo.idNum === "string" && bo.idNum !== "" && typeof bo.realName === "string" && bo.realName !== "";
+    if (!ok) return { body: { code: 500, msg: "实名信息不完整" } };
+    if (typeof bo.uuid === "string" && bo.uuid) this.verified.add(bo.uuid);
+    return { body: { code: 200, data: { authenticationStatus: 0 } } };
   }
 }
 
 // Captured at load so fake timers installed later by a test do not stall the server.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);

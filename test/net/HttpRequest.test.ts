@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import { describe, it, expect, beforeAll, afterAll, vi } from "vitest";
 import { bootRun } from "../support/harness";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 
@@ -56,5 +56,39 @@ describe("engine HTTP request over real HTTP", () => {
     await run.until(() => seen.includes("error"));
     await new Promise((r2) => setImmediate(r2));
     expect(seen).toEqual(["timeout", "error"]);
+  });
+});
+
+describe("engine HTTP request failures", () => {
+  it("a body cut short is an error, not a load", async () => {
+    const run = await bootRun();
+    const { HttpRequest } = await run.import<Http>("engine/HttpRequest");
+    be.respond("/cut", LocalBackend.failures.cut);
+    const r = new HttpRequest();
+    const seen: string[] = [];
+    r.onload = () => seen.push("load");
+    r.onerror = () => seen.push("error");
+    r.open("GET", `${be.url}/cut`);
+    r.send();
+    await run.until(() => seen.length > 0);
+    expect(seen).toEqual(["error"]);
+  });
+
+  it("a bad address fails in a later turn, and a handler that throws stays inside", async () => {
+    const run = await bootRun();
+    const { HttpRequest } = await run.import<Http>("engine/HttpRequest");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const r = new HttpRequest();
+    const seen: string[] = [];
+    r.onerror = () => {
+      seen.push("error");
+      throw new Error("caller bug");
+    };
+    r.open("GET", "no-scheme/path");
+    r.send();
+    expect(seen).toEqual([]);
+    await run.flush();
+    expect(seen).toEqual(["error"]);
+    expect(logged).toHaveBeenCalledOnce();
   });
 });

@@ -1,0 +1,349 @@
+/**
+ * `SdkAD`: interstitial and rewarded-video pacing (static only), between the façade's ad
+ * entries and the host adapter `SdkManager.sdk`.
+ *
+ * An interstitial request for an occasion (0 other, 1 begin, 2 pause, 3 result) passes the
+ * review/strengthen switches and `SdkConfig.isSpotInterval`, waits `opSpotNew.delTime`, takes
+ * the next kind of the `SdkManager.spots` cycle (a burst of `addTempSpotNum` kinds in
+ * strengthen mode) and sends it to the adapter operation of that kind. Native shells and the
+ * web sub-platform pace their own interstitials and only receive the request.
+ *
+ * Clocks: the automatic interstitial timer runs on the engine timer (`SdkUtils.scheduleOnce`,
+ * follows the time scale); the request delay, burst spacing, shortcut offer and the video
+ * fail-safe run on the platform's real-time timer.
+ */
+import { SdkManager } from "./SdkManager";
+import { SdkConfig } from "./SdkConfig";
+import { SdkUser } from "./SdkUser";
+import { SdkUtils } from "./SdkUtils";
+import { SdkNativeUtils } from "./SdkNativeUtils";
+import { VideoAdState, type VideoAdStateValue } from "./SdkTypes";
+import { SdkRecommend } from "../display/SdkRecommend";
+import { SdkNativeAD } from "../display/SdkNativeAD";
+import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
+
+export type VideoAdCallback = (state: VideoAdStateValue) => void;
+
+/** The rewarded video's input-blocking layer gives way after this long, whatever the adapter does. */
+const VIDEO_FAIL_SAFE_MS = 8000;
+/** The desktop shortcut is offered this long after a result request passes the pacing. */
+const SHORTCUT_OFFER_MS = 1000;
+
+/** Seconds from the settings; missing, negative or non-numeric values count as 0. */
+function seconds(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function pageHook(name: string): ((...args: any[]) => unknown) | undefined {
+  const fn = (globalThis as any)[name];
+  return typeof fn === "function" ? fn : undefined;
+}
+
+export class SdkAD {
+  /** Host short codes that prefix a kind in the configured cycles, by adapter `ptName`. */
+  static readonly ptName: Readonly<Record<string, string>> = {
+    oppo: "oppo",
+    vivo: "vivo",
+    kuaishou: "ks",
+    huawei: "hw",
+    xiaomi: "mi",
+    alipay: "al",
+    tt: "tt",
+    wx: "wx",
+  };
+
+  /** Position in the cycle of requested interstitials (per run). */
+  static _spotCount = 0;
+  /** Position in the cycle of automatic interstitials (per run). */
+  static _autoSpotCount = 0;
+  /** Callback of the armed automatic timer; null while idle. */
+  static autoSpotTimerCallBack: (() => void) | null = null;
+  /** Fail-safe of the current rewarded video (the Android and web sub-platform adapters clear it). */
+  static _videoAdTimeOut: TimerHandle | null = null;
+  /** The newest rewarded video; an older one's end leaves its block in place. */
+  private static _videoOwner: object | null = null;
+  /** Loader of the native interstitial view. */
+  static Native: typeof SdkNativeAD | null = null;
+
+  static init(): void {
+    SdkAD.Native = SdkNativeAD;
+  }
+
+  // ───────────── banner and hide ─────────────
+
+  static showBanner(): unknown {
+    return SdkManager.sdk?.showBanner();
+  }
+
+  static hideBanner(): unknown {
+    return SdkManager.sdk?.hideBanner();
+  }
+
+  static hideSpot(): unknown {
+    return SdkManager.sdk?.hideSpot();
+  }
+
+  // ───────────── interstitial requests ─────────────
+
+  static showSpot(type: number): void {
+    if (SdkNativeUtils.isNative) {
+      SdkNativeUtils.showSpot(type);
+      return;
+    }
+    if (SdkManager.isWebsub) {
+      SdkAD.showWebSubSpot(type);
+      return;
+    }
+    switch (type) {
+      case 0:
+        return SdkAD.showSpotByOther();
+      case 1:
+        return SdkAD.showSpotByBegin();
+      case 2:
+        return SdkAD.showSpotByPause();
+      case 3:
+        return SdkAD.showSpotByFinish();
+    }
+  }
+
+  static showSpotByOther(): void {
+    if (SdkManager.isShenhe() || !SdkManager.isStrengthen()) return;
+    if (Number(SdkManager.otherspot) === 0) {
+      SdkManager.logInfo("showSpotByOther 插屏關閉");
+      return;
+    }
+    SdkManager.logInfo("插屏 其他");
+    SdkAD.addSpotCarouselNum();
+  }
+
+  static showSpotByBegin(): void {
+    SdkAD.addSpotCarouselNum();
+  }
+
+  static showSpotByPause(): void {
+    if (SdkConfig.isSpotInterval(2)) {
+      SdkManager.logInfo("暂停插屏间隔中");
+      return;
+    }
+    SdkManager.logInfo("插屏 暂停 ");
+    SdkAD.addSpotCarouselNum();
+  }
+
+  static showSpotByFinish(): void {
+    if (SdkConfig.isSpotInterval(3)) {
+      SdkManager.logInfo("结算插屏间隔中");
+      return;
+    }
+    SdkManager.logInfo("插屏 结算 ");
+    SdkAD.addSpotCarouselNum();
+    // Offered whether or not an interstitial then shows; the shortcut's own spacing decides.
+    PlatformTimer.once(SHORTCUT_OFFER_MS, () => {
+      try {
+        Promise.resolve(SdkManager.installShortcut()).catch((e) => console.error("installShortcut failed:", e));
+      } catch (e) {
+        console.error("installShortcut failed:", e);
+      }
+    });
+  }
+
+  /** Shows one kind after `delTime`, or a burst of kinds in strengthen mode. */
+  static addSpotCarouselNum(): void {
+    const settings: Record<string, any> = SdkManager.opSpotNew ?? {};
+    PlatformTimer.once(seconds(settings.delTime) * 1000, () => {
+      const burst = Number(settings.addTempSpotNum) || 0;
+      if (burst > 0 && SdkManager.isStrengthen()) {
+        const gapMs = seconds(settings.typeDelTime) * 1000;
+        for (let i = 0; i < burst; i++) {
+          const kind = SdkAD.getSpotType();
+          const show = () => {
+            SdkManager.logInfo("spt", kind);
+            SdkAD.showSpotCarousel(kind);
+          };
+          if (i === 0) show();
+          else PlatformTimer.once(i * gapMs, show);
+        }
+        return;
+      }
+      const kind = SdkAD.getSpotType();
+      SdkManager.logInfo("spt", kind);
+      SdkAD.showSpotCarousel(kind);
+    });
+  }
+
+  /** Sends one kind to its adapter operation; resolves whether an interstitial was shown. */
+  static showSpotCarousel(spotType: string): Promise<boolean> {
+    let shown: Promise<unknown>;
+    try {
+      const sdk = SdkManager.sdk;
+      switch (SdkAD.kindWord(spotType)) {
+        case "":
+          shown = Promise.resolve(sdk.showSysSpot());
+          break;
+        case "tnat":
+          shown = Promise.resolve(sdk.showTemplateSpot());
+          break;
+        case "nat":
+          shown = Promise.resolve(sdk.showNativeSpot());
+          break;
+        case "v": {
+          // A video kind counts as shown once the video has ended, whatever its state.
+          const done = SdkUtils.withResolvers<boolean>();
+          SdkAD.showVideo(() => done.resolve(true), false);
+          shown = done.promise;
+          break;
+        }
+        case "9":
+          shown = Promise.resolve(SdkRecommend.showMoreGameSpot());
+          break;
+        default:
+          return Promise.resolve(false);
+      }
+    } catch (e) {
+      console.error("spot show failed:", spotType, e);
+      return Promise.resolve(false);
+    }
+    return shown.then(
+      (ok) => {
+        if (ok !== true) return false;
+        SdkManager.lastSpotTime = Date.now();
+        return true;
+      },
+      (e) => {
+        console.error("spot show failed:", spotType, e);
+        return false;
+      },
+    );
+  }
+
+  static showSysSpot(): Promise<boolean> {
+    return SdkManager.sdk.showSysSpot();
+  }
+
+  static showTemplateSpot(): Promise<boolean> {
+    return SdkManager.sdk.showTemplateSpot();
+  }
+
+  static showNativeSpot(): Promise<boolean> {
+    return SdkManager.sdk.showNativeSpot();
+  }
+
+  // ───────────── kind cycles ─────────────
+
+  static getCycleParam(spots: readonly string[] | null | undefined, count: number): string {
+    if (!spots || spots.length === 0) return "";
+    return spots[count % spots.length] ?? "";
+  }
+
+  static getSpotType(): string {
+    return SdkAD.getCycleParam(SdkManager.spots, SdkAD._spotCount++);
+  }
+
+  static getAutoSpotType(): string {
+    return SdkAD.getCycleParam(SdkManager.autoSpots, SdkAD._autoSpotCount++);
+  }
+
+  /** The kind word of a configured kind: the current host's short code removed once. */
+  static kindWord(spotType: unknown): string {
+    const text = spotType == null ? "" : String(spotType);
+    const code = SdkAD.ptName[SdkManager.sdk?.ptName ?? ""];
+    return code ? text.replace(code, "") : text;
+  }
+
+  // ───────────── automatic interstitials ─────────────
+
+  static startAutoSpotTimer(): void {
+    const every = Number(SdkManager.opSpotNew?.autoShowTime);
+    if (!(every > 0)) return;
+    SdkAD.clearAutoSpotTimer();
+    const fire = () => {
+      if (SdkAD.autoSpotTimerCallBack === fire) SdkAD.autoSpotTimerCallBack = null;
+      SdkAD.autoShowSpot();
+    };
+    SdkAD.autoSpotTimerCallBack = fire;
+    SdkUtils.scheduleOnce(fire, every);
+  }
+
+  static clearAutoSpotTimer(): void {
+    const armed = SdkAD.autoSpotTimerCallBack;
+    if (!armed) return;
+    SdkUtils.unschedule(armed);
+    SdkAD.autoSpotTimerCallBack = null;
+  }
+
+  static autoShowSpot(): void {
+    if (!SdkManager.isStrengthen()) return;
+    SdkAD.clearAutoSpotTimer();
+    const settings = SdkManager.opSpotNew;
+    console.log("=========autoShowSpot opSpotNew", JSON.stringify(settings));
+    if (Number(settings?.autoShowTime) === -1) return;
+    console.log("=========autoShowSpot hideSpotAD");
+    SdkAD.hideSpot();
+    const kind = SdkAD.getAutoSpotType();
+    SdkManager.logInfo("=========autoShowSpot autoShowTime:" + settings?.autoShowTime, kind);
+    SdkAD.showSpotCarousel(kind);
+    // A video re-arms the timer itself when it ends.
+    if (SdkAD.kindWord(kind) !== "v") SdkAD.startAutoSpotTimer();
+  }
+
+  // ───────────── rewarded video ─────────────
+
+  static showVideo(callback?: VideoAdCallback | null, isAuto = false): void {
+    if (!isAuto) SdkAD.clearAutoSpotTimer();
+    if (SdkManager._block) SdkManager.showBlockNode();
+    const cb: VideoAdCallback = typeof callback === "function" ? callback : () => {};
+
+    // Each video owns its fail-safe: a newer one replaces a pending one, an end clears only its own.
+    const video = {};
+    SdkAD._videoOwner = video;
+    PlatformTimer.clear(SdkAD._videoAdTimeOut);
+    const failSafe = PlatformTimer.once(VIDEO_FAIL_SAFE_MS, () => {
+      if (SdkAD._videoAdTimeOut === failSafe) SdkAD._videoAdTimeOut = null;
+      SdkAD.hideBlock();
+    });
+    SdkAD._videoAdTimeOut = failSafe;
+
+    let ended = false;
+    const end = (state: VideoAdStateValue) => {
+      if (ended) return;
+      ended = true;
+      PlatformTimer.clear(failSafe);
+      if (SdkAD._videoAdTimeOut === failSafe) SdkAD._videoAdTimeOut = null;
+      if (SdkAD._videoOwner === video) {
+        SdkAD._videoOwner = null;
+        SdkAD.hideBlock();
+      }
+      if (state === VideoAdState.complete) SdkUser.addVideoCount();
+      if (!isAuto) SdkAD.startAutoSpotTimer();
+      cb(state);
+    };
+    try {
+      Promise.resolve(SdkManager.sdk.showVideo(end)).catch((e) => console.error("showVideo failed:", e));
+    } catch (e) {
+      console.error("showVideo failed:", e);
+      end(VideoAdState.error);
+    }
+  }
+
+  // ───────────── web sub-platform ─────────────
+
+  /** The host page paces its own interstitials. */
+  static showWebSubSpot(type: number): void {
+    try {
+      if (type === 0 || type === 1 || type === 2) {
+        SdkManager.logInfo("h5-暂停插屏");
+        pageHook("showPauseSpot")?.();
+      } else if (type === 3) {
+        SdkManager.logInfo("h5-结束插屏");
+        pageHook("showResultSpot")?.();
+      }
+    } catch (e) {
+      console.error("page spot hook failed:", e);
+    }
+  }
+
+  private static hideBlock(): void {
+    const block = SdkManager._block;
+    if (block) block.visible = false;
+  }
+}

@@ -1,0 +1,254 @@
+import type { Script } from "./Script";
+
+/**
+ * A node of the display tree: name, zOrder, visibility, position and size, a parent and its
+ * children, script components, and a small event emitter.
+ *
+ * Children are kept in drawing order: ascending zOrder, and among equal zOrders the order they
+ * were added in; changing a child's zOrder moves it. The last child draws on top and is the
+ * first to be hit by the pointer.
+ *
+ * Events: `on(type, caller, listener, args?)`, `once`, `off`, `offAll`, `event(type, data?)`.
+ * The pointer events are "mousedown" and "click"; the stage delivers them to the topmost node
+ * under the point (Stage.tap) and they bubble up to the root. A test may also fire one on a node
+ * directly with `event`. A node takes the pointer when it is visible, has a size that contains
+ * the point, and either `mouseEnabled` is set or it listens to a pointer event.
+ */
+type Listener = { caller: unknown; fn: (...args: any[]) => unknown; args: unknown[] | null; once: boolean };
+type ScriptClass<T extends Script> = abstract new (...args: any[]) => T;
+
+export const POINTER_EVENTS = ["mousedown", "click"] as const;
+
+export class Sprite {
+  name = "";
+  visible = true;
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  /** Takes the pointer even without a pointer listener (an input-blocking layer). */
+  mouseEnabled = false;
+  // Drawing properties (tweens animate them). The local point (pivotX, pivotY) stands at
+  // (x, y) in the parent; rotation (degrees) and scale only change how the node is drawn.
+  alpha = 1;
+  rotation = 0;
+  scaleX = 1;
+  scaleY = 1;
+  pivotX = 0;
+  pivotY = 0;
+
+  private _zOrder = 0;
+  private _parent: Sprite | null = null;
+  private _children: Sprite[] = [];
+  private _components: Script[] = [];
+  private _listeners: Record<string, Listener[]> = {};
+  private _destroyed = false;
+
+  get zOrder(): number {
+    return this._zOrder;
+  }
+
+  set zOrder(value: number) {
+    const v = Number(value) || 0;
+    if (v === this._zOrder) return;
+    this._zOrder = v;
+    this._parent?._sortChildren();
+  }
+
+  get parent(): Sprite | null {
+    return this._parent;
+  }
+
+  /** The children in drawing order (a copy). */
+  get children(): Sprite[] {
+    return this._children.slice();
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  addChild<T extends Sprite>(child: T): T {
+    if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
+    for (let p: Sprite | null = this; p; p = p._parent) if (p === child) return child; // no cycles
+    child._parent?.removeChild(child);
+    let i = this._children.length;
+    while (i > 0 && this._children[i - 1]!._zOrder > child._zOrder) i--;
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    return child;
+  }
+
+  removeChild<T extends Sprite>(child: T): T {
+    const i = this._children.indexOf(child);
+    if (i >= 0) {
+      this._children.splice(i, 1);
+      child._parent = null;
+    }
+    return child;
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  removeChildren(): void {
+    for (const c of this._children.slice()) this.removeChild(c);
+  }
+
+  getChildByName(name: string): Sprite | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  getChildAt(index: number): Sprite | null {
+    return this._children[index] ?? null;
+  }
+
+  contains(node: Sprite | null): boolean {
+    for (let p = node; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  /** Removes the node from its parent, destroys its scripts and then its children. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.removeSelf();
+    for (const s of this._components.splice(0)) s._destroy();
+    for (const c of this._children.slice()) c.destroy();
+    this._children = [];
+    this._listeners = {};
+  }
+
+  // ───────────── script components ─────────────
+
+  addComponent<T extends Script>(cls: new () => T): T | null {
+    if (this._destroyed || typeof cls !== "function") return null;
+    const s = new cls();
+    return this.addComponentInstance(s);
+  }
+
+  addComponentInstance<T extends Script>(script: T): T | null {
+    if (this._destroyed || !script) return null;
+    this._components.push(script);
+    script._attach(this);
+    return script;
+  }
+
+  getComponent<T extends Script>(cls: ScriptClass<T> | null | undefined): T | null {
+    if (typeof cls !== "function") return null;
+    return (this._components.find((s) => s instanceof cls) as T | undefined) ?? null;
+  }
+
+  getComponents(): Script[] {
+    return this._components.slice();
+  }
+
+  removeComponent(script: Script): void {
+    const i = this._components.indexOf(script);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    script._destroy();
+  }
+
+  // ───────────── events ─────────────
+
+  on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null = null): this {
+    return this.addListener(type, caller, fn, args, false);
+  }
+
+  once(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null = null): this {
+    return this.addListener(type, caller, fn, args, true);
+  }
+
+  off(type: string, caller: unknown, fn?: (...args: any[]) => unknown): this {
+    const list = this._listeners[type];
+    if (list) this._listeners[type] = list.filter((l) => !(l.caller === caller && (!fn || l.fn === fn)));
+    return this;
+  }
+
+  offAll(type?: string): this {
+    if (type === undefined) this._listeners = {};
+    else delete this._listeners[type];
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    return (this._listeners[type]?.length ?? 0) > 0;
+  }
+
+  /** Calls the listeners of `type` with `data`; true when there was one. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._listeners[type];
+    if (!list || list.length === 0) return false;
+    this._listeners[type] = list.filter((l) => !l.once);
+    for (const l of list) {
+      try {
+        const args = l.args ? [...l.args] : [];
+        if (data !== undefined) args.push(data);
+        l.fn.apply(l.caller, args);
+      } catch (e) {
+        console.error(`listener of "${type}" failed:`, e);
+      }
+    }
+    return true;
+  }
+
+  // ───────────── pointer ─────────────
+
+  /** The topmost node of this subtree that takes the pointer at (x, y) in this node's parent space. */
+  hitTest(x: number, y: number): Sprite | null {
+    if (!this.visible || this._destroyed) return null;
+    const lx = x - this.x + this.pivotX;
+    const ly = y - this.y + this.pivotY;
+    for (let i = this._children.length - 1; i >= 0; i--) {
+      const hit = this._children[i]!.hitTest(lx, ly);
+      if (hit) return hit;
+    }
+    const takes = this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t));
+    if (takes && lx >= 0 && ly >= 0 && lx < this.width && ly < this.height) return this;
+    return null;
+  }
+
+  /** Converts `point` (changed in place) from this node's local space to stage coordinates. */
+  localToGlobal<T extends { x: number; y: number }>(point: T): T {
+    for (let n: Sprite | null = this; n; n = n._parent) {
+      point.x += n.x - n.pivotX;
+      point.y += n.y - n.pivotY;
+    }
+    return point;
+  }
+
+  /** Fires a pointer event on this node and then on each ancestor. */
+  bubble(type: string, data?: unknown): void {
+    for (let n: Sprite | null = this; n; n = n._parent) n.event(type, data);
+  }
+
+  _sortChildren(): void {
+    // Array.prototype.sort is stable, so equal zOrders keep the order they were added in.
+    this._children.sort((a, b) => a._zOrder - b._zOrder);
+  }
+
+  private addListener(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
+    if (typeof fn !== "function" || this._destroyed) return this;
+    (this._listeners[type] ??= []).push({ caller, fn, args, once });
+    return this;
+  }
+}

@@ -1,0 +1,96 @@
+import { EngineTimer } from "./EngineTimer";
+
+/**
+ * Tweens of numeric properties on the engine timer (they follow its time scale and pause).
+ * `Tween.to(target, props, duration, ease?, complete?)` moves each named property from its
+ * value now to the given one over `duration` ms of engine time, once per frame, lands exactly
+ * on the end values and then calls `complete`.
+ *
+ * A target whose `destroyed` turns true is left alone from then on: its tweens stop without
+ * touching it and without calling `complete`. `clearAll(target)` stops a target's tweens the
+ * same way.
+ */
+export type Ease = (t: number) => number;
+
+/** Linear in, out and none are the same curve. */
+export const linear: Ease = (t) => t;
+
+type Target = Record<string, any>;
+
+export class Tween {
+  private static readonly running = new Map<Target, Set<Tween>>();
+
+  private from: Record<string, number> = {};
+  private start = 0;
+  private done = false;
+
+  private constructor(
+    private readonly target: Target,
+    private readonly props: Record<string, number>,
+    private readonly duration: number,
+    private readonly ease: Ease,
+    private readonly complete: (() => void) | null,
+  ) {}
+
+  static to(target: any, props: Record<string, number>, duration: number, ease?: Ease | null, complete?: (() => void) | null): Tween | null {
+    if (!target || typeof target !== "object" || target.destroyed) return null;
+    const tw = new Tween(target, props ?? {}, Math.max(0, Number(duration) || 0), ease ?? linear, complete ?? null);
+    tw.begin();
+    return tw;
+  }
+
+  static clearAll(target: any): void {
+    const set = Tween.running.get(target);
+    if (!set) return;
+    for (const tw of [...set]) tw.stop();
+  }
+
+  /** Tweens running on `target`. */
+  static count(target: any): number {
+    return Tween.running.get(target)?.size ?? 0;
+  }
+
+  stop(): void {
+    if (this.done) return;
+    this.done = true;
+    EngineTimer.clearAll(this);
+    const set = Tween.running.get(this.target);
+    set?.delete(this);
+    if (set && set.size === 0) Tween.running.delete(this.target);
+  }
+
+  private begin(): void {
+    for (const k of Object.keys(this.props)) this.from[k] = Number(this.target[k]) || 0;
+    this.start = EngineTimer.currTimer;
+    let set = Tween.running.get(this.target);
+    if (!set) Tween.running.set(this.target, (set = new Set()));
+    set.add(this);
+    EngineTimer.loop(EngineTimer.frameMs, this, this.step);
+    EngineTimer.once(this.duration, this, this.finish);
+  }
+
+  private alive(): boolean {
+    if (this.target.destroyed) this.stop();
+    return !this.done;
+  }
+
+  private step(): void {
+    if (!this.alive()) return;
+    const t = this.duration > 0 ? Math.min(1, (EngineTimer.currTimer - this.start) / this.duration) : 1;
+    this.apply(this.ease(t));
+  }
+
+  private finish(): void {
+    if (!this.alive()) return;
+    this.apply(1);
+    this.stop();
+    this.complete?.();
+  }
+
+  private apply(k: number): void {
+    for (const [key, end] of Object.entries(this.props)) {
+      const a = this.from[key] ?? 0;
+      this.target[key] = k >= 1 ? end : a + (end - a) * k;
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from "vitest";
+import { LocalBackend } from "../../hosts/backend/LocalBackend";
+import { reportRun, fields, json, type ReportRun } from "./reportRun";
+import type { NativeShellOptions } from "../../hosts/NativeShell";
+
+const LEVEL_PRO = "/app/events/levelRecordPro";
+const CUSTOM = "/mini/events/customEvents";
+
+let be: LocalBackend;
+beforeAll(async () => {
+  be = await LocalBackend.start();
+});
+afterAll(() => be.stop());
+beforeEach(() => {
+  be.requests.length = 0;
+});
+
+/** Sends a last custom event and waits for it, so everything sent before it has arrived. */
+async function drain(r: ReportRun): Promise<void> {
+  r.SdkReport.gameCustomEvents("drain");
+  await r.run.until(() => be.received(CUSTOM).some((q) => json(q).action === "drain"));
+}
+const customActions = () => be.received(CUSTOM).map((q) => json(q).action).filter((a) => a !== "drain");
+
+describe("level reports from the game", () => {
+  it("start, pass and fail on the plain web host: stored record, sampled level reports with their fields", async () => {
+    const r = await reportRun(be, { ptVersion: 7 });
+    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+
+    r.SdkManager.onGameStart("level", 12);
+    expect(JSON.parse(r.SdkCache.getItem("currLvInfo", ""))).toEqual({ lv: 12, model: "模式level", dec: "开始" });
+    await r.run.advance(61_500);
+    r.SdkManager.onGameSuccess();
+    expect(JSON.parse(r.SdkCache.getItem("currLvInfo", "")).dec).toBe("过关");
+    r.SdkManager.onGameFail();
+    expect(JSON.parse(r.SdkCache.getItem("currLvInfo", "")).dec).toBe("失败");
+
+    await r.run.until(() => be.received(LEVEL_PRO).length === 3);
+    const reports = be.received(LEVEL_PRO).map(fields).sort((a, b) => Number(a[3]![1]) - Number(b[3]![1]));
+    const body = (type: number, code: string, time: number) => [
+      ["gameVersion", 7],
+      ["dataVersion", 7],
+      ["level", 12],
+      ["type", type],
+      ["model", "模式level"],
+      ["eventCode", code],
+      ["bundleId", 0],
+      ["bundleName", ""],
+      ["time", time],
+    ];
+    expect(reports).toEqual([body(0, "900", 0), body(1, "901", 61), body(2, "902", 61)]);
+    expect(chance).toHaveBeenCalledTimes(1);
+    expect(chance).toHaveBeenCalledWith();
+    expect(r.SdkCache.getItem("sdk_dot_have_track", 0)).toBe(1);
+  });
+
+  it("an install sampled out in an earlier run sends no level reports, but keeps its record and events", async () => {
+    const first = await reportRun(be, { newPlayer: false });
+    expect(first.DotManager.getLevelTrack()).toBe(2);
+    await first.run.advanceReal(20);
+
+    const r = await reportRun(be, { storage: first.run.storage, newPlayer: true });
+    r.SdkManager.onGameStart("level", 4);
+    r.SdkManager.onGameSuccess();
+    await drain(r);
+    expect(be.received(LEVEL_PRO)).toEqual([]);
+    expect(customActions()).toEqual(["level4_in", "level4_win", "level4_win"]);
+    expect(JSON.parse(r.SdkCache.getItem("currLvInfo", ""))).toEqual({ lv: 4, model: "模式level", dec: "过关" });
+  });
+
+  it.each<[string, string, NativeShellOptions | undefined, string[]]>([
+    ["plain web host", "web", undefined, ["level3_fail", "level3_fail", "level3_in", "level3_win", "level3_win"]],
+    ["pure mode inside a shell", "web", { os: "harmony" }, ["level3_fail", "level3_in", "level3_win"]],
+    ["ByteDance", "tt", undefined, ["level3_fail", "level3_win"]],
+    ["web sub-platform", "websub", undefined, ["level3_fail", "level3_win"]],
+    ["iOS shell", "ios", { os: "ios" }, []],
+  ])("level custom events on the %s", async (_, ptName, shell, expected) => {
+    const r = await reportRun(be, { ptName, shell });
+    r.SdkManager.onGameStart("level", 3);
+    r.SdkManager.onGameSuccess();
+    r.SdkManager.onGameFail();
+    await r.run.until(() => be.received(LEVEL_PRO).length === 3);
+    await drain(r);
+    expect(customActions().sort()).toEqual(expected);
+    // The custom event body, as the adapter posts it.
+    if (expected.length) expect(fields(be.received(CUSTOM)[0]!)).toEqual([["action", expect.any(String)], ["gameVersion", 7], ["type", ""]]);
+  });
+
+  it("a pass or fail before any start reports level 1 with the bare mode", async () => {
+    const r = await reportRun(be);
+    const jni = vi.spyOn(r.sdk, "jniLevel");
+    r.SdkManager.onGameFail();
+    expect(jni).toHaveBeenCalledWith(1, "模式", 2);
+  });
+
+  it("does nothing before the SDK is published", async () => {
+    const r = await reportRun(be);
+    delete (globalThis as any).dudoVuv;
+    const jni = vi.spyOn(r.sdk, "jniLevel");
+    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+    r.SdkReport.gameBeginLevel(2);
+    expect([jni.mock.calls.length, chance.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe("bad level arguments", () => {
+  // [case, act, toasts shown, reported to the adapter, chance videos offered]
+  type Case = [string, (r: ReportRun) => void, string[], boolean, number];
+  it.each<Case>([
+    ["a start with the level as text", (r) => r.SdkManager.onGameStart("level", "12" as any), ["游戏开始统计参数错误"], false, 1],
+    ["a pass with NaN", (r) => r.SdkReport.gameFinishLevel(NaN), ["游戏过关统计参数错误"], false, 0],
+    ["a fail with an empty mode", (r) => r.SdkReport.gameFailLevel(4, ""), ["游戏失败统计参数错误"], false, 0],
+    ["a begin with a mode that is not text", (r) => r.SdkReport.gameBeginLevel(4, 9 as any), ["游戏开始统计参数错误"], false, 1],
+    [
+      "a fail after a start whose level was not a number",
+      (r) => {
+        r.SdkManager.onGameStart("level", undefined as any);
+        r.SdkManager.onGameFail();
+      },
+      ["游戏开始统计参数错误", "游戏失败统计参数错误"],
+      false,
+      1,
+    ],
+    ["a 14-character mode, which grows past 15", (r) => r.SdkManager.onGameStart("abcdefghijklmn", 5), ["模式最长15个字符"], true, 1],
+  ])("%s", async (_, act, toasts, reported, chances) => {
+    const r = await reportRun(be, { ptName: "tt" });
+    const shown = vi.spyOn(r.sdk, "showToast");
+    const jni = vi.spyOn(r.sdk, "jniLevel");
+    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+    act(r);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(jni.mock.calls.length > 0).toBe(reported);
+    expect(r.SdkCache.getItem("currLvInfo", "") !== "").toBe(reported);
+    expect(chance).toHaveBeenCalledTimes(chances);
+  });
+
+  it("never throws into the game when the adapter's report fails", async () => {
+    const r = await reportRun(be);
+    vi.spyOn(r.sdk, "jniLevel").mockImplementation(() => {
+      throw new Error("adapter broke");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => r.SdkManager.onGameStart("level", 2)).not.toThrow();
+  });
+});

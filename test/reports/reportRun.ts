@@ -1,0 +1,69 @@
+/**
+ * A run with the adapter bound the way start-up leaves it (host identity, `dudoVuv`, the SDK
+ * log on, tracking started) and every host role pointed at the local back end.
+ */
+import { bootRun, type Run } from "../support/harness";
+import { NativeShell, type NativeShellOptions } from "../../hosts/NativeShell";
+import type { LocalBackend, RecordedRequest } from "../../hosts/backend/LocalBackend";
+import type { MemoryStorage } from "../../engine/MemoryStorage";
+
+type M = typeof import("../../SDK/core/SdkManager");
+type R = typeof import("../../SDK/core/SdkReport");
+type D = typeof import("../../SDK/core/DotManager");
+type C = typeof import("../../SDK/core/SdkCache");
+type P = typeof import("../../SDK/core/PlatformBase");
+
+export interface ReportRunOptions {
+  ptName?: string;
+  ptType?: number;
+  ptVersion?: number;
+  newPlayer?: boolean;
+  shell?: NativeShellOptions;
+  storage?: MemoryStorage;
+}
+
+export interface ReportRun {
+  run: Run;
+  SdkManager: M["SdkManager"];
+  SdkReport: R["SdkReport"];
+  DotManager: D["DotManager"];
+  SdkCache: C["SdkCache"];
+  sdk: InstanceType<P["PlatformBase"]>;
+  shell?: NativeShell;
+}
+
+const FLAGS: Record<string, number> = { web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, websub: 4096 };
+
+export async function reportRun(be: LocalBackend, o: ReportRunOptions = {}): Promise<ReportRun> {
+  let shell: NativeShell | undefined;
+  const run = await bootRun({
+    storage: o.storage,
+    setup: (g) => {
+      g.SdkHostSettings = { apiHost: be.url, eventHost: be.url, nativeHost: be.url, appEventHost: be.url, resHost: be.url, scriptHost: be.url };
+      if (o.shell) shell = NativeShell.install(o.shell);
+    },
+  });
+  const { SdkManager } = await run.import<M>("SDK/core/SdkManager");
+  const { SdkReport } = await run.import<R>("SDK/core/SdkReport");
+  const { DotManager } = await run.import<D>("SDK/core/DotManager");
+  const { SdkCache } = await run.import<C>("SDK/core/SdkCache");
+  const { PlatformBase } = await run.import<P>("SDK/core/PlatformBase");
+  const sdk = new PlatformBase();
+  const ptName = o.ptName ?? "web";
+  sdk.ptName = ptName;
+  sdk.ptType = o.ptType ?? (ptName === "web" ? 4 : ptName === "ios" ? 3 : ptName === "android" ? 2 : 1);
+  sdk.ptVersion = o.ptVersion ?? 7;
+  SdkManager.sdk = sdk;
+  SdkManager._curPtId = FLAGS[ptName] ?? 1;
+  (SdkManager as any)[`is${ptName[0]!.toUpperCase()}${ptName.slice(1)}`] = true;
+  SdkManager._logDebug = true;
+  SdkManager.newPlayer = o.newPlayer ?? true;
+  (globalThis as any).dudoVuv = SdkManager;
+  DotManager.init();
+  return { run, SdkManager, SdkReport, DotManager, SdkCache, sdk, shell };
+}
+
+export const json = (r: RecordedRequest) => JSON.parse(r.body);
+/** A body's members in their order, to compare field order and values at once. */
+export const fields = (r: RecordedRequest) => Object.entries(json(r));
+export const header = (r: RecordedRequest, name: string) => r.rawHeaders.find(([k]) => k === name)?.[1];
