@@ -5,6 +5,7 @@
  * drives both the 30 s batch spacing and the store's 20 ms write-back) run on a fake scheduler.
  */
 import { MemoryStorage } from "../engine/MemoryStorage";
+import { LocalStorage } from "../engine/LocalStorage";
 import { PlatformTimer, type TimerHandle } from "../engine/PlatformTimer";
 import { SdkCache } from "../SDK/core/SdkCache";
 import { SdkManager } from "../SDK/core/SdkManager";
@@ -58,7 +59,7 @@ function scenario(arrivals: number[]): { posts: number; batched: number; left: n
   const realOnce = PlatformTimer.once;
   const realClear = PlatformTimer.clear;
   const storage = new MemoryStorage();
-  (globalThis as any).localStorage = storage;
+  LocalStorage.bind(storage);
   Date.now = () => sim.now;
   PlatformTimer.once = (ms, fn) => sim.once(ms, fn);
   PlatformTimer.clear = (h) => sim.clear(h);
@@ -90,7 +91,7 @@ function scenario(arrivals: number[]): { posts: number; batched: number; left: n
     PlatformTimer.once = realOnce;
     PlatformTimer.clear = realClear;
     SdkCache.forgetAll();
-    delete (globalThis as any).localStorage;
+    LocalStorage.bind(null);
   }
 }
 

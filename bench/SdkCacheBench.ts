@@ -1,11 +1,12 @@
 import { MemoryStorage } from "../engine/MemoryStorage";
+import { LocalStorage } from "../engine/LocalStorage";
 import { SdkCache } from "../SDK/core/SdkCache";
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function benchSdkCache(): Promise<[string, string | number][]> {
   const storage = new MemoryStorage();
-  (globalThis as any).localStorage = storage;
+  LocalStorage.bind(storage);
   SdkCache.forgetAll();
 
   for (let i = 0; i < 1000; i++) SdkCache.setItem("burst", i);
@@ -25,7 +26,7 @@ export async function benchSdkCache(): Promise<[string, string | number][]> {
   for (let i = 0; i < writesN; i++) SdkCache.setItem("w", i);
   const writeUs = ((performance.now() - t) * 1000) / writesN;
   await wait(30);
-  delete (globalThis as any).localStorage;
+  LocalStorage.bind(null);
 
   return [
     ["storage writes for 1000 setItem on one tag", burstWrites],

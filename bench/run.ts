@@ -4,10 +4,12 @@
  */
 import { benchSdkCache } from "./SdkCacheBench";
 import { benchAdTrack } from "./AdTrackBench";
+import { benchInit } from "./InitBench";
 
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
   ["AdTrack", benchAdTrack],
+  ["SdkManager.init", benchInit],
 ];
 
 for (const [name, fn] of benches) {

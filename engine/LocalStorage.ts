@@ -13,15 +13,28 @@ interface TextStorage {
 }
 
 const fallback = new MemoryStorage();
+let bound: TextStorage | null = null;
 
+// Bound at first use and kept for the run: a host's storage never changes under a running game,
+// and a finished run (a test's, say) must not write into the storage of the run after it.
 function backend(): TextStorage {
+  if (bound) return bound;
   const ls = (globalThis as { localStorage?: TextStorage }).localStorage;
-  return ls && typeof ls.getItem === "function" ? ls : fallback;
+  bound = ls && typeof ls.getItem === "function" ? ls : fallback;
+  return bound;
 }
 
 export class LocalStorage {
   /** The fallback used when the host has no storage of its own. */
   static readonly fallback = fallback;
+
+  /**
+   * Binds the storage for the rest of the run (null: look for the host's again at next use).
+   * For tools that run several simulated sessions in one process, such as the benchmarks.
+   */
+  static bind(storage: TextStorage | null): void {
+    bound = storage;
+  }
 
   static getItem(key: string): string | null {
     try {

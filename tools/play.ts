@@ -55,6 +55,26 @@ function hostSettings(url: string) {
   return { apiHost: url, eventHost: url, nativeHost: url, appEventHost: url, resHost: url, scriptHost: url };
 }
 
+const short = (v: unknown) => {
+  const t = typeof v === "string" ? v : JSON.stringify(v);
+  return t.length > 80 ? t.slice(0, 77) + "..." : t;
+};
+
+/** One line per stored value; the SDK store's tagged object one line per key. */
+function printStored(key: string, text: string): void {
+  let obj: unknown;
+  try {
+    obj = JSON.parse(text);
+  } catch {
+    obj = undefined;
+  }
+  if (key.startsWith("$sdk$_") && obj && typeof obj === "object" && !Array.isArray(obj)) {
+    for (const [k, v] of Object.entries(obj)) console.log(`[play]   ${key} ${k} = ${short(v)}`);
+  } else {
+    console.log(`[play]   ${key} = ${short(text)}`);
+  }
+}
+
 async function installHost(name: string): Promise<void> {
   if (name === "web") return;
   try {
@@ -83,6 +103,8 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
 
   g.window = g;
   g.localStorage = storage;
+  // In Node the engine's loader reads scene files relative to this folder (in a browser: the page).
+  g.__engineRoot = args.dist;
   g.SdkHostSettings = hostSettings(backend.url);
   await installHost(args.host);
   g.loadLib = (url: string) => {
@@ -140,7 +162,8 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   }
   await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));
-  console.log(`[play] storage: ${JSON.stringify(storage.entries())}`);
+  console.log("[play] storage after the run:");
+  for (const [key, text] of Object.entries(storage.entries())) printStored(key, text);
   return storage;
 }
 

@@ -63,8 +63,8 @@ export interface StartOptions {
 /** One of the SDK's scene loaders: (url, type, complete) with the scene made, or null. */
 export type SceneLoader = (url: string, type?: unknown, complete?: (scene: Sprite | null) => void) => void;
 
-// The install-id alphabet as ids have always been drawn: "G" and "g" stand twice, "J" and "j"
-// not at all.
+// Install ids keep this alphabet, oddities included: "G" and "g" stand twice, "J" and "j" not
+// at all (62 characters).
 const UUID_ALPHABET = "0123456789ABCDEFGHIGKLMNOPQRSTUVWXYZabcdefghigklmnopqrstuvwxyz";
 
 /** The online-parameter id keeps `oppoGetOnlineDataId` (bound first) on these hosts. */
@@ -178,7 +178,8 @@ export class SdkManager {
   static ageAppropriate: any = 5;
 
   // 6. Tracking and reports
-  static adTrackLog = false;
+  /** Ad-tracking records go out while this is truthy (the online switch arrives as read). */
+  static adTrackLog: boolean | number | string = false;
   static trackNum = 100;
   static reportFlag = 0;
   static isLog = 0;
@@ -933,7 +934,7 @@ export class SdkManager {
   /** One ad-tracking record ("request", "show", "playEnd", "onclick"); sent only while `adTrackLog` is on. */
   static adTrackPust(action: any, type: any, advertId: any = "", eventCostTime: any = 0): void {
     console.log("---adTrackPust---", action, type, advertId);
-    if (SdkManager.adTrackLog !== true) return;
+    if (!SdkManager.adTrackLog) return;
     SdkReport.reportAdTrackPust(action, type, advertId, eventCostTime);
   }
 

@@ -5,6 +5,10 @@ import { MemoryStorage } from "../../engine/MemoryStorage";
 
 type PB = typeof import("../../SDK/core/PlatformBase");
 
+// Taken before any run fakes the timers: a real pause lets a socket answer arrive.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realPause = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
+
 let be: LocalBackend;
 beforeAll(async () => {
   be = await LocalBackend.start();
@@ -148,6 +152,17 @@ describe("plain-web operations", () => {
     expect(await Promise.all([sdk.showMoreGameSpot(), sdk.showMoreGameBanner(parent), sdk.showMoreGameBox(), sdk.showMoreGameSide({}), sdk.showMoreGameIcon(parent), sdk.showMoreGameBtn(parent, true)])).toEqual([false, false, false, false, false, false]);
   });
 
+  it("cross-promotion with games to promote but no scene shipped still resolves false; the button needs a parent", async () => {
+    const { sdk, SdkManager, run, logged } = await web();
+    const { SdkRecommend } = await run.import<typeof import("../../SDK/display/SdkRecommend")>("SDK/display/SdkRecommend");
+    SdkRecommend.init({ recommendGameData: { dataPlay: [{ id: 1, uri: "a.png" }], isRun: 1 }, crossSwitch: { mainSwitch: 1 } });
+    expect(SdkRecommend.canShowRecom()).toBe(true);
+    expect(await sdk.showMoreGameSpot()).toBe(false);
+    expect(logged(/recom spot 加载失败/)).toBe(true);
+    expect(await sdk.showMoreGameBtn(undefined, false)).toBe(false);
+    expect(await sdk.showMoreGameBtn(SdkManager.sdkRoot, false)).toBe(false);
+  });
+
   it("quitGame reloads the page in place, and does nothing where there is no page", async () => {
     const replace = vi.fn();
     const { sdk } = await web({ setup: (g) => (g.location = { href: "https://game.example/index.html?x=1", replace }) });
@@ -211,7 +226,7 @@ describe("level and custom-event reports", () => {
     sdk.jniLevel(3, "level", 0);
     sdk.setCustomEvent("ok");
     await run.advanceReal(200);
-    await new Promise((r) => setTimeout(r, 0));
+    await realPause(50);
     expect(be.requests.filter((r) => r.path.startsWith("/app/events/"))).toEqual([]);
   });
 
@@ -239,7 +254,7 @@ describe("the report POST", () => {
     sdk.setDataForHttpPust(be.url + "/mini/events/x", '{"a":1}', cb);
     await run.until(() => be.received("/mini/events/x").length === 1);
     await run.until(() => cb.mock.calls.length > 0 || want === "none");
-    await new Promise((r) => setTimeout(r, 30));
+    await realPause(50);
     await run.flush();
     expect(be.received("/mini/events/x")[0]!.body).toBe('{"a":1}');
     if (want === "none") expect(cb).not.toHaveBeenCalled();

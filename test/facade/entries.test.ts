@@ -93,7 +93,11 @@ describe("report entries", () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])("adTrackPust with adTrackLog %s always logs and sends %i record(s)", async (on, sent) => {
+    // The online switch arrives as read: any truthy value turns tracking on.
+    [1, 1],
+    ["0", 1],
+    [0, 0],
+  ])("adTrackPust with adTrackLog %j always logs and sends %i record(s)", async (on, sent) => {
     const { SdkManager, SdkReport } = await bound();
     const send = vi.spyOn(SdkReport, "reportAdTrackPust").mockImplementation(() => {});
     const log = vi.spyOn(console, "log");

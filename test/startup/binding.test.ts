@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startRun } from "./startRun";
+import { MemoryStorage } from "../../engine/MemoryStorage";
 import type { HostName } from "../../hosts/HostRuntimes";
 
 const FLAGS = ["isWeb", "isWx", "isQq", "isTt", "isOppo", "isVivo", "isIos", "isAndroid", "isHuawei", "isKuaishou", "isXiaomi", "isAlipay", "isWebsub"];
@@ -219,9 +220,40 @@ describe("first run and next run", () => {
   });
 
   it("a stored id that is not a text is replaced by a new one", async () => {
-    const { MemoryStorage } = await import("../../engine/MemoryStorage");
     const storage = new MemoryStorage({ "$sdk$_def": JSON.stringify({ sdk_openid_uuid: 12345 }) });
     const s = await startRun({ hosts: ["web"], storage });
     expect(s.SdkManager.getOpenIdUuid()).toMatch(/^[0-9A-IK-Za-ik-z]{32}$/);
+  });
+});
+
+describe("analytics client (initGe)", () => {
+  const withOpenid = () => new MemoryStorage({ "$sdk$_def": JSON.stringify({ openid: "user-1" }) });
+
+  it.each<[string, HostName, { token?: string; recordToken?: string; openid?: boolean; analytics?: boolean }, string | null]>([
+    ["ByteDance with client, token and user id", "tt", { token: "tok", openid: true, analytics: true }, "tok"],
+    ["the host record's token replaces the local one", "kuaishou", { token: "tok", recordToken: "rec-tok", openid: true, analytics: true }, "rec-tok"],
+    ["the plain web host never starts it", "web", { token: "tok", openid: true, analytics: true }, null],
+    ["QQ is not among the hosts that start it", "qq", { token: "tok", openid: true, analytics: true }, null],
+    ["no user id", "wx", { token: "tok", analytics: true }, null],
+    ["no token", "huawei", { openid: true, analytics: true }, null],
+    ["no client", "tt", { token: "tok", openid: true }, null],
+  ])("%s", async (_name, host, c, started) => {
+    const s = await startRun({
+      hosts: [host],
+      hostOpts: { analytics: c.analytics },
+      storage: c.openid ? withOpenid() : undefined,
+      globals: { geAccessToken: c.token ?? "", mavoAd: c.recordToken ? { [host]: { geAccessToken: c.recordToken } } : {} },
+    });
+    await s.SdkManager.init();
+    expect(s.SdkManager.geOpen).toBe(started !== null);
+    expect(s.hosts[0]!.analytics?.starts ?? []).toEqual(started ? [{ accessToken: started, clientId: "user-1" }] : []);
+  });
+
+  it("start-up waits for the client to start before it builds its layers", async () => {
+    const s = await startRun({ hosts: ["tt"], storage: withOpenid(), globals: { geAccessToken: "tok" }, setup: (g) => (g.geAnalytics = { start: () => new Promise(() => {}) }) });
+    void s.SdkManager.init();
+    await s.run.advance(10_000);
+    expect(s.SdkManager.geOpen).toBe(true);
+    expect(s.SdkManager._block).toBeUndefined();
   });
 });

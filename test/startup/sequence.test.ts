@@ -170,7 +170,7 @@ describe("the developer overlay and the input-blocking layer", () => {
     expect(s.woke).toEqual(["found btn"]);
     expect(s.logged(/sdk---\s*init sdkDebug$/)).toBe(true);
     expect(M._sdkDebugDev?.owner?.name).toBe("SdkDebugDev");
-    expect(M.sdkRoot.children.map((c) => c.name)).toEqual(["SdkDebugDev", "sdkBlock"]);
+    expect(M.sdkRoot.children.map((c: { name: string }) => c.name)).toEqual(["SdkDebugDev", "sdkBlock"]);
     expect(M._block).toMatchObject({ zOrder: 9999, width: 720, height: 1280, visible: false });
   });
 
@@ -200,7 +200,7 @@ describe("the developer overlay and the input-blocking layer", () => {
     await s.SdkManager.init();
     expect(s.logged(/sdk---\s*init sdkDebug fail$/)).toBe(true);
     expect(s.SdkManager._sdkDebugDev).toBeUndefined();
-    expect(s.SdkManager.sdkRoot.children.map((c) => c.name)).toEqual(["sdkBlock"]);
+    expect(s.SdkManager.sdkRoot.children.map((c: { name: string }) => c.name)).toEqual(["sdkBlock"]);
   });
 
   it("the log panel opens a new panel each time and keeps the newest script", async () => {
@@ -216,7 +216,7 @@ describe("the developer overlay and the input-blocking layer", () => {
     await s.SdkManager.initSdkDebug2();
     expect(s.SdkManager._sdkDebug).toBeInstanceOf(SdkDebug);
     expect(s.SdkManager._sdkDebug).not.toBe(first);
-    expect(s.SdkManager.sdkRoot.children.filter((c) => c.name === "SdkDebug")).toHaveLength(2);
+    expect(s.SdkManager.sdkRoot.children.filter((c: { name: string }) => c.name === "SdkDebug")).toHaveLength(2);
     expect(s.lines().filter((l) => /init sdkDebug2$/.test(l))).toHaveLength(2);
   });
 });
