@@ -19,7 +19,13 @@ let bound: TextStorage | null = null;
 // and a finished run (a test's, say) must not write into the storage of the run after it.
 function backend(): TextStorage {
   if (bound) return bound;
-  const ls = (globalThis as { localStorage?: TextStorage }).localStorage;
+  let ls: TextStorage | undefined;
+  try {
+    ls = (globalThis as { localStorage?: TextStorage }).localStorage;
+  } catch {
+    // A browser with storage turned off throws on the very access: that host offers none.
+    ls = undefined;
+  }
   bound = ls && typeof ls.getItem === "function" ? ls : fallback;
   return bound;
 }

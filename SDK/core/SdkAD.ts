@@ -309,12 +309,14 @@ export class SdkAD {
       ended = true;
       PlatformTimer.clear(failSafe);
       if (SdkAD._videoAdTimeOut === failSafe) SdkAD._videoAdTimeOut = null;
-      if (SdkAD._videoOwner === video) {
+      const latest = SdkAD._videoOwner === video;
+      if (latest) {
         SdkAD._videoOwner = null;
         SdkAD.hideBlock();
       }
       if (state === VideoAdState.complete) SdkUser.addVideoCount();
-      if (!isAuto) SdkAD.startAutoSpotTimer();
+      // The timer stays idle while a newer video plays; that one re-arms it when it ends.
+      if (!isAuto && latest) SdkAD.startAutoSpotTimer();
       cb(state);
     };
     try {

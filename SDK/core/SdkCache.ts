@@ -135,7 +135,8 @@ export class SdkCache {
   static getCache(tag: string): Record<string, Json> {
     let obj = SdkCache.cache[tag];
     if (!obj) {
-      const parsed = parse(LocalStorage.getItem(SdkCache.prefix + tag));
+      // A tag cleared but not yet flushed still has its old text in storage: start empty.
+      const parsed = SdkCache.writes.has(tag) ? null : parse(LocalStorage.getItem(SdkCache.prefix + tag));
       obj = parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, Json>) : {};
       SdkCache.cache[tag] = obj;
     }

@@ -48,7 +48,7 @@ export interface KeyRow {
   target: Target;
   /** The row applies only where this holds. */
   only?: () => boolean;
-  /** Runs after the row at every application, whether the key was taken or not. */
+  /** Runs after the row at every application, whether the key was taken or not (also where `only` fails). */
   then?: () => void;
   inAdControls?: boolean;
 }
@@ -211,13 +211,15 @@ export class SdkGameConfigKeys {
   static apply(gameConfig: Rec): void {
     const controls = gameConfig.adControls;
     for (const r of SdkGameConfigKeys.rows) {
-      if (r.only && !r.only()) continue;
-      if (r.inAdControls && !isRecord(controls)) continue;
-      const source: Rec = r.inAdControls ? controls : gameConfig;
-      const taken = SdkGameConfigKeys.take(r, source);
-      if (taken.apply) {
-        if (typeof r.target === "function") r.target(taken.value);
-        else manager()[r.target] = taken.value;
+      // A row bound elsewhere takes nothing here, but its follow-up still runs.
+      const skip = (r.only && !r.only()) || (r.inAdControls && !isRecord(controls));
+      if (!skip) {
+        const source: Rec = r.inAdControls ? controls : gameConfig;
+        const taken = SdkGameConfigKeys.take(r, source);
+        if (taken.apply) {
+          if (typeof r.target === "function") r.target(taken.value);
+          else manager()[r.target] = taken.value;
+        }
       }
       r.then?.();
     }

@@ -288,6 +288,7 @@ export class SdkManager {
   static _adBanner: any;
   static _adSpot: any;
   static _adVideo: any;
+  static _adNative: any;
   static _adBPortal: any;
   static _adBDrawer: any;
   static _adAppBox: any;
@@ -723,7 +724,7 @@ export class SdkManager {
     return SdkManager.sdk?.ptVersion;
   }
 
-  /** The online-parameter id (header `umid`). */
+  /** The online-parameter id (header `umid`); the iOS shell's back end takes it without "qgame_". */
   static getQGameId(): string {
     return SdkManager._qGameId;
   }
@@ -1080,7 +1081,7 @@ export class SdkManager {
 
   // ───────────── shell switches ─────────────
 
-  /** The shell's raw value for `key` (iOS and Android shells only); `undefined` elsewhere. */
+  /** The shell's raw value for `key` (iOS and Android shells only); 0 elsewhere, where nothing is asked. */
   private static nativeValue(key: string, text: boolean): any {
     if (SdkManager.isPlatform(PlatformFlags.ios)) {
       return SdkNativeUtils.callStaticMethod("MyManager", text ? "getStringValue:" : "getValue2:", key);
@@ -1088,7 +1089,7 @@ export class SdkManager {
     if (SdkManager.isPlatform(PlatformFlags.android)) {
       return SdkNativeUtils.callStaticMethod("com/util/JsUtil", text ? "getStringValue" : "getValue2", key);
     }
-    return undefined;
+    return 0;
   }
 
   private static inShell(): boolean {
@@ -1105,7 +1106,6 @@ export class SdkManager {
   /** A shell switch as a whole number: 0 when missing, NaN for a text without a leading number. */
   static nativeIsOpenInt(key: string): number {
     SdkManager.logInfo("======== native isopen key = " + key);
-    if (!SdkManager.inShell()) return 0;
     const raw = SdkManager.nativeValue(key, false);
     SdkManager.logInfo("======== native isOpenInt key = " + key);
     SdkManager.logInfo("========= value:", raw);
@@ -1115,10 +1115,10 @@ export class SdkManager {
   /** A shell switch as text: "" when missing, otherwise as the shell gave it. */
   static nativeIsOpenString(key: string): any {
     SdkManager.logInfo("======== native isopen key = " + key);
-    if (!SdkManager.inShell()) return "";
     const raw = SdkManager.nativeValue(key, true);
     SdkManager.logInfo("======== native isOpenString key = " + key);
     SdkManager.logInfo("========= value:", raw);
+    if (!SdkManager.inShell()) return "";
     return raw ?? "";
   }
 
@@ -1508,11 +1508,9 @@ export class SdkManager {
     }
   }
 
-  // minimal until its owner fills it
   /** A chance-video timer of this run is pending (the stored flag alone can outlive its timer). */
   static _chanceVideoPending = false;
 
-  // minimal until its owner fills it
   /**
    * The chance video every level start offers: in strengthen mode, at most one per
    * `chanceVideo` seconds (10 or more). A false flag left by an earlier run, whose timer died

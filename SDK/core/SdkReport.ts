@@ -200,7 +200,8 @@ export class SdkReport {
       xhr.timeout = 5000;
       SdkUtils.setCommonResquestHeader(xhr, [
         { name: "openid", value: SdkUtils.getOpenid() },
-        { name: "device", value: JSON.stringify(SdkUtils.setXhrDeviveJson(extra)) },
+        // Escaped like every device header: a model or pattern outside Latin-1 would drop it.
+        { name: "device", value: SdkNetUtils.deviceJson(SdkUtils.setXhrDeviveJson(extra)) },
       ]);
       // The reply, an error and a time-out are all ignored.
       xhr.send(JSON.stringify(body));

@@ -179,6 +179,54 @@ describe("plain-web operations", () => {
     expect(logged(/sdk---\s*复制/)).toBe(true);
   });
 
+  /** A page with one text selection of the player's and a copy command that answers `copy`. */
+  function page(copy: boolean | "throws") {
+    const playerRange = { player: true };
+    const sel = {
+      ranges: [playerRange] as unknown[],
+      get rangeCount() { return this.ranges.length; },
+      getRangeAt(i: number) { return this.ranges[i]; },
+      removeAllRanges() { this.ranges = []; },
+      addRange(r: unknown) { this.ranges.push(r); },
+    };
+    const body = {
+      children: [] as any[],
+      appendChild(n: any) { this.children.push(n); },
+      removeChild(n: any) { this.children = this.children.filter((c) => c !== n); },
+    };
+    const seen: unknown[] = [];
+    const doc = {
+      body,
+      getSelection: () => sel,
+      createElement: () => {
+        const el: any = { value: "", attrs: {}, style: {}, setAttribute: (k: string, v: string) => void (el.attrs[k] = v), select: () => void (sel.ranges = [el]) };
+        return el;
+      },
+      execCommand(cmd: string) {
+        const f = body.children[0];
+        seen.push({ cmd, value: f.value, readOnly: "readonly" in f.attrs, left: f.style.left, fontSize: f.style.fontSize, selected: sel.ranges[0] === f });
+        if (copy === "throws") throw new Error("denied");
+        return copy;
+      },
+    };
+    return { doc, body, sel, playerRange, seen };
+  }
+
+  it.each<[string, boolean | "throws", boolean]>([
+    ["the page copies: resolves", true, true],
+    ["the copy command refuses: rejects", false, false],
+    ["the copy command throws: rejects", "throws", false],
+  ])("setClipboardData through the page: %s, and leaves no field and the player's selection behind", async (_name, copy, ok) => {
+    const p = page(copy);
+    const { sdk } = await web({ setup: (g) => (g.document = p.doc) });
+    const result = sdk.setClipboardData(12345);
+    if (ok) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toBeUndefined();
+    expect(p.seen).toEqual([{ cmd: "copy", value: "12345", readOnly: true, left: "-9999px", fontSize: "12pt", selected: true }]);
+    expect(p.body.children).toEqual([]);
+    expect(p.sel.ranges).toEqual([p.playerRange]);
+  });
+
   it("clearData wipes the storage and what the SDK store still holds, pending write-back included", async () => {
     const storage = new MemoryStorage({ other: "1", "$sdk$_def": JSON.stringify({ kept: 5 }) });
     const { sdk, run, logged } = await web({ storage });

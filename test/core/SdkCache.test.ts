@@ -93,6 +93,16 @@ describe("tagged values", () => {
     expect(SdkCache.getItem("a", 0)).toBe(0);
   });
 
+  it("a read between clear and its flush starts empty and does not bring the cleared values back", async () => {
+    const { run, SdkCache } = await boot(new MemoryStorage({ $sdk$_def: '{"a":1,"b":2}' }));
+    expect(SdkCache.getItem("a", 0)).toBe(1);
+    SdkCache.clear("def");
+    expect(SdkCache.getItem("a", 0)).toBe(0);
+    SdkCache.setItem("c", 3);
+    await run.advanceReal(20);
+    expect(def(run.storage)).toEqual({ a: 0, c: 3 });
+  });
+
   it("flushNow writes the pending change at once and leaves no timer behind", async () => {
     const { run, SdkCache } = await boot();
     SdkCache.setItem("a", 1);
@@ -147,5 +157,22 @@ describe("raw keys", () => {
     const { SdkCache } = await boot(storage);
     SdkCache.setItem(null, value, "raw");
     expect(storage.getItem("raw")).toBe(after);
+  });
+
+  it("a host whose storage refuses access keeps the run's values in the engine's fallback", async () => {
+    const run = await bootRun({
+      setup: (g) =>
+        Object.defineProperty(g, "localStorage", {
+          configurable: true,
+          get() {
+            throw new Error("SecurityError: storage is disabled");
+          },
+        }),
+    });
+    const { SdkCache } = await run.import<typeof import("../../SDK/core/SdkCache")>("SDK/core/SdkCache");
+    SdkCache.setItem(null, true, "tovrel_ageAppropriateOk");
+    SdkCache.setItem(null, { a: 1 }, "tovrel_onlineData");
+    expect(SdkCache.getItem("", false, "tovrel_ageAppropriateOk")).toBe(true);
+    expect(SdkCache.getItem("", {}, "tovrel_onlineData")).toEqual({ a: 1 });
   });
 });

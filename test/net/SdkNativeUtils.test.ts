@@ -111,7 +111,16 @@ describe("shell switches", () => {
     const { SdkManager, calls, sdkLog } = await shellRun({ os: "harmony", switches: { isAudit: "1" } }, "web");
     expect([SdkManager.nativeIsOpen("isAudit"), SdkManager.nativeIsOpenInt("isAudit"), SdkManager.nativeIsOpenString("isAudit")]).toEqual([false, 0, ""]);
     expect(calls()).toEqual([]);
-    expect(sdkLog()).toEqual(Array(3).fill("======== native isopen key = isAudit"));
+    // Nothing is asked there, so the raw value logged is the starting 0.
+    expect(sdkLog()).toEqual([
+      "======== native isopen key = isAudit",
+      "======== native isopen key = isAudit",
+      "======== native isOpenInt key = isAudit",
+      "========= value: 0",
+      "======== native isopen key = isAudit",
+      "======== native isOpenString key = isAudit",
+      "========= value: 0",
+    ]);
   });
 
   it("logs the key and the raw value of the int and text readers", async () => {

@@ -208,6 +208,7 @@ describe("keys bound to a host", () => {
     expect(o.SdkManager.bannerStartTime).toBe(expected);
   });
 
+  // Nothing stored beforehand: the raw key shows what this application wrote.
   it.each<[string, unknown, unknown, string | null]>([
     ["web", 1, 1, "1"],
     ["web", 0, 0, null],
@@ -216,7 +217,7 @@ describe("keys bound to a host", () => {
     ["android", 1, true, "true"],
   ])("isVerified on %s %o: the switch %o, stored %o", async (ptName, value, expected, raw) => {
     const shell = ptName === "web" ? undefined : { os: ptName };
-    const o = await onlineRun(be, { ptName, shell, storage: seeded({}, { tovrel_isVerified: "true" }) });
+    const o = await onlineRun(be, { ptName, shell });
     o.SdkManager.isVerified = true; // what an earlier step left in force
     o.SdkManager.setOnlineDataGameConfig(gc("isVerified", value));
     expect([o.SdkManager.isVerified, o.run.storage.getItem("tovrel_isVerified")]).toEqual([expected, raw]);

@@ -131,8 +131,9 @@ describe("rewarded video", () => {
     expect(p.SdkAD._videoAdTimeOut).toBeNull();
   });
 
-  it("overlapping videos keep their own fail-safe: the older one's end leaves the newer one's block and fail-safe alone", async () => {
-    const p = await pacingRun();
+  it("overlapping videos keep their own fail-safe: the older one's end leaves the newer one's block, fail-safe and idle timer alone", async () => {
+    const p = await pacingRun({ strengthen: true });
+    p.SdkManager.opSpotNew = { ...p.SdkManager.opSpotNew, autoShowTime: 30 };
     const first = vi.fn();
     const second = vi.fn();
     p.SdkAD.showVideo(first);
@@ -141,6 +142,7 @@ describe("rewarded video", () => {
     await p.run.flush();
     expect(first).toHaveBeenCalledWith(1);
     expect(p.SdkManager._block.visible).toBe(true);
+    expect(p.SdkAD.autoSpotTimerCallBack).toBeNull();
 
     await p.run.advanceReal(3_000); // the first video's 8 s have passed
     expect(p.SdkManager._block.visible).toBe(true);
@@ -150,6 +152,7 @@ describe("rewarded video", () => {
     p.sdk.videoResolver(0);
     await p.run.flush();
     expect(second).toHaveBeenCalledWith(0);
+    expect(p.SdkAD.autoSpotTimerCallBack).not.toBeNull();
   });
 
   it("a video without callback, and an adapter that throws, end without reaching the game as errors", async () => {

@@ -20,7 +20,8 @@ describe("assets report", () => {
   it("posts its body in order with the report headers, openid and the device record", async () => {
     const storage = new MemoryStorage({ $sdk$_def: JSON.stringify({ sdk_activate_times: 3, openid: "user-9" }) });
     const r = await reportRun(be, { ptVersion: 5, storage });
-    r.SdkReport._assetsReport({ ...good, level: 0, pattern: "p1" });
+    // A pattern outside Latin-1 must not cost the device header.
+    r.SdkReport._assetsReport({ ...good, level: 0, pattern: "主线" });
     await r.run.until(() => be.received(ASSETS).length === 1);
     const q = be.received(ASSETS)[0]!;
     expect(fields(q)).toEqual([
@@ -49,7 +50,7 @@ describe("assets report", () => {
     expect(header(q, "openid")).toBe("user-9");
     const device = JSON.parse(header(q, "device")!);
     expect(Object.keys(device).slice(-2)).toEqual(["pattern", "bundleId"]);
-    expect([device.pattern, device.bundleId]).toEqual(["p1", 0]);
+    expect([device.pattern, device.bundleId]).toEqual(["主线", 0]);
   });
 
   it("leaves the pattern out of the device record when the option has none, and keeps a given level", async () => {

@@ -143,3 +143,52 @@ describe("bad level arguments", () => {
     expect(() => r.SdkManager.onGameStart("level", 2)).not.toThrow();
   });
 });
+
+describe("the chance video offered at level start", () => {
+  async function chanceRun(chanceVideo: number, strengthenMode: number, storage?: ReportRun["run"]["storage"]) {
+    const r = await reportRun(be, { ptName: "tt", storage });
+    r.SdkManager.chanceVideo = chanceVideo;
+    r.SdkManager.strengthenMode = strengthenMode;
+    const video = vi.spyOn(r.SdkManager, "showVideo").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log");
+    const lines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("====chanceVideo"));
+    return { r, video, lines };
+  }
+
+  it.each([
+    ["a wait below 10 s", 9, 2],
+    ["strengthen mode off", 30, 0],
+  ])("%s: no video, the callback hears 1", async (_, wait, mode) => {
+    const { r, video, lines } = await chanceRun(wait, mode);
+    const cb = vi.fn();
+    r.SdkManager.showChanceVideoAd(cb);
+    expect([video.mock.calls.length, cb.mock.calls, lines()]).toEqual([0, [[1]], ["====chanceVideo  时间太小或者没有开启加强。"]]);
+  });
+
+  it("plays one video per wait of engine time; a flag left by an earlier run does not block it", async () => {
+    const { r, video, lines } = await chanceRun(30, 2);
+    const cb = vi.fn();
+    r.SdkManager.showChanceVideoAd(cb);
+    expect(video.mock.calls).toEqual([[cb]]);
+    expect(r.SdkCache.getItem("isChanceVideo", true)).toBe(false);
+
+    r.SdkManager.onGameStart("level", 2); // within the wait: refused
+    r.SdkManager.showChanceVideoAd(cb);
+    expect([video.mock.calls.length, cb.mock.calls, lines()]).toEqual([1, [[1]], ["====chanceVideo  时间没到。", "====chanceVideo  时间没到。"]]);
+
+    await r.run.advanceEngine(29_999);
+    r.SdkManager.showChanceVideoAd();
+    expect(video.mock.calls.length).toBe(1);
+    await r.run.advanceEngine(1);
+    expect(r.SdkCache.getItem("isChanceVideo", true)).toBe(true);
+    r.SdkManager.onGameStart("level", 3);
+    expect(video.mock.calls.length).toBe(2);
+
+    // The game ends inside the wait: the stored flag stays false, its timer is gone.
+    await r.run.advanceReal(20);
+    const next = await chanceRun(30, 2, r.run.storage);
+    expect(next.r.SdkCache.getItem("isChanceVideo", true)).toBe(false);
+    next.r.SdkManager.onGameStart("level", 4);
+    expect(next.video.mock.calls).toEqual([[undefined]]);
+  });
+});

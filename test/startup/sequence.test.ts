@@ -82,6 +82,49 @@ describe("order of the start-up steps", () => {
   });
 });
 
+describe("what start-up asks of the adapter", () => {
+  it("init(opt) before binding (not awaited), system information once, the foreground and background handlers, then login; an online step the adapter put in place is the one awaited", async () => {
+    const s = await startRun({ hosts: ["wx"] });
+    const { PlatformBase } = await s.run.import<typeof import("../../SDK/core/PlatformBase")>("SDK/core/PlatformBase");
+    const M = s.SdkManager;
+    const calls: string[] = [];
+    class Host extends PlatformBase {
+      constructor() {
+        super();
+        this.ptName = "wx";
+        this.ptType = 1;
+        calls.push("new");
+      }
+      override init(opt: any) {
+        calls.push(`init ${JSON.stringify(opt)} bound=${M.sdk === this}`);
+        M.initOnlineData = async () => void calls.push("adapter's initOnlineData");
+        return new Promise(() => {}) as any;
+      }
+      override getSystemInfoSync() {
+        calls.push("getSystemInfoSync");
+        return { screenWidth: 360 };
+      }
+      override onShow(call: unknown) {
+        calls.push("onShow " + typeof call);
+      }
+      override onHide(call: unknown) {
+        calls.push("onHide " + typeof call);
+      }
+      override login() {
+        calls.push("login");
+        return Promise.resolve();
+      }
+    }
+    M._platformClasses = { ...M._platformClasses, WxPlatform: Host };
+    const done = M.init({ group: "g" });
+    const bound = ['new', 'init {"group":"g"} bound=false', "getSystemInfoSync", "onShow function", "onHide function", "login"];
+    expect(calls).toEqual(bound);
+    await done;
+    expect(calls).toEqual([...bound, "adapter's initOnlineData"]);
+    expect([M.sdk instanceof Host, M.screenScale]).toEqual([true, 0.5]);
+  });
+});
+
 describe("a step that fails or never ends", () => {
   it.each<[string, keyof Awaited<ReturnType<typeof traced>>["spies"], string]>([
     ["login fails (the web sub-platform's bridge scripts)", "login", "login"],
