@@ -575,24 +575,28 @@ export class SdkManager {
 
   /** The developer overlay "sdkPref/sdk/SdkDebugDev.json", on every start and host. */
   static async initSdkDebug(): Promise<void> {
-    const node = SdkManager._openScene(await SdkManager.loadRes("sdkPref/sdk/SdkDebugDev.json"), 9999);
-    if (!node) {
-      SdkManager.logInfo("init sdkDebug fail");
-      return;
-    }
-    SdkManager._sdkDebugDev = node.getComponent(ScriptRegistry.get("SDK/res/sdk/SdkDebugDev"));
+    const script = await SdkManager._openDebugPanel("SdkDebugDev");
+    if (script === undefined) return;
+    SdkManager._sdkDebugDev = script;
     SdkManager.logInfo("init sdkDebug");
   }
 
   /** A new log panel "sdkPref/sdk/SdkDebug.json" (the developer menu's log item opens it). */
   static async initSdkDebug2(): Promise<void> {
-    const node = SdkManager._openScene(await SdkManager.loadRes("sdkPref/sdk/SdkDebug.json"), 9999);
+    const script = await SdkManager._openDebugPanel("SdkDebug");
+    if (script === undefined) return;
+    SdkManager._sdkDebug = script;
+    SdkManager.logInfo("init sdkDebug2");
+  }
+
+  /** Opens "sdkPref/sdk/<name>.json" on the SDK root; its script, or undefined (logged) when it does not load. */
+  private static async _openDebugPanel(name: string): Promise<any> {
+    const node = SdkManager._openScene(await SdkManager.loadRes(`sdkPref/sdk/${name}.json`), 9999);
     if (!node) {
       SdkManager.logInfo("init sdkDebug fail");
-      return;
+      return undefined;
     }
-    SdkManager._sdkDebug = node.getComponent(ScriptRegistry.get("SDK/res/sdk/SdkDebug"));
-    SdkManager.logInfo("init sdkDebug2");
+    return node.getComponent(ScriptRegistry.get(`SDK/res/sdk/${name}`)) ?? null;
   }
 
   static async initSdkForceMoveToNative(): Promise<void> {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { startRun } from "../startup/startRun";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
+import { useLocalBackend } from "../support/backend";
 
 type PB = typeof import("../../SDK/core/PlatformBase");
 
@@ -10,13 +11,7 @@ const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const realPause = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(async () => {
-  await be.stop();
-});
-beforeEach(() => be.reset());
+useLocalBackend((b) => (be = b));
 
 /** A plain-web start-up against the local back end, and the run's PlatformBase class. */
 async function web(o: { storage?: MemoryStorage; setup?: (g: any) => void } = {}) {

@@ -1,12 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, vi } from "vitest";
 import { bootRun } from "../support/harness";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
+import { useLocalBackend } from "../support/backend";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
+useLocalBackend((b) => (be = b));
 
 type Http = typeof import("../../engine/HttpRequest");
 

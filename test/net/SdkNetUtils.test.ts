@@ -1,15 +1,12 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from "vitest";
 import { LocalBackend, type Answer } from "../../hosts/backend/LocalBackend";
 import { netRun, sentHeaders, SYS, UUID, type NetRun } from "./netRun";
+import { useLocalBackend } from "../support/backend";
 
 const FAIL = '{"msg":"请求错误","code":-1}';
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start({ config: { sp: 600, data: { gameDataVersion: 3 } } });
-});
-afterAll(() => be.stop());
-beforeEach(() => be.reset());
+useLocalBackend((b) => (be = b), { config: { sp: 600, data: { gameDataVersion: 3 } } });
 
 /** GETs `url` and waits until the request is over and any time-out would have passed. */
 async function getOnce(n: NetRun, url: string): Promise<string[]> {

@@ -1,13 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from "vitest";
 import { LocalBackend, type Answer } from "../../hosts/backend/LocalBackend";
 import { netRun, SYS } from "./netRun";
+import { useLocalBackend } from "../support/backend";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => be.reset());
+useLocalBackend((b) => (be = b));
 
 const slow: Answer = { delayMs: 300, body: "late" };
 

@@ -7,12 +7,10 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { onlineRun, seeded, type OnlineRun, type OnlineRunOptions } from "./onlineRun";
+import { useLocalBackend } from "../support/backend";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
+useLocalBackend((b) => (be = b));
 
 const MISSING = Symbol("missing");
 const gc = (key: string, value: unknown): Record<string, unknown> => (value === MISSING ? {} : { [key]: value });

@@ -2,19 +2,14 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from "vites
 import { LocalBackend, type RecordedRequest } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
 import { reportRun, fields, json, type ReportRun } from "./reportRun";
+import { useLocalBackend } from "../support/backend";
 
 const BATCH = "/mini/events/batchAdRecord";
 const SINGLE = "/mini/events/adRecord";
 const KEY = "tvsdk_adTrackPustdata";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => {
-  be.requests.length = 0;
-});
+useLocalBackend((b) => (be = b));
 
 /** The records of one batch POST: the body's `jsonData` is a list of JSON texts. */
 function batchRecords(q: RecordedRequest): any[] {

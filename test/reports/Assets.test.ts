@@ -2,17 +2,12 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from "vites
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
 import { reportRun, fields, header } from "./reportRun";
+import { useLocalBackend } from "../support/backend";
 
 const ASSETS = "/app/events/consumeOutputEvents";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => {
-  be.requests.length = 0;
-});
+useLocalBackend((b) => (be = b));
 
 const good = { eventType: "output", content: { gold: 50 }, source: "shop", action: "buy" };
 

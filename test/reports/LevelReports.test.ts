@@ -2,18 +2,13 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from "vites
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { reportRun, fields, json, type ReportRun } from "./reportRun";
 import type { NativeShellOptions } from "../../hosts/NativeShell";
+import { useLocalBackend } from "../support/backend";
 
 const LEVEL_PRO = "/app/events/levelRecordPro";
 const CUSTOM = "/mini/events/customEvents";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => {
-  be.requests.length = 0;
-});
+useLocalBackend((b) => (be = b));
 
 /** Sends a last custom event and waits for it, so everything sent before it has arrived. */
 async function drain(r: ReportRun): Promise<void> {

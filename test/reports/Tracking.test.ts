@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from "vitest";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
 import { reportRun, fields, json, header, type ReportRun } from "./reportRun";
+import { useLocalBackend } from "../support/backend";
 
 const CUSTOM = "/mini/events/customEvents";
 const EXTEND = "/mini/events/extendRecord";
@@ -9,13 +10,7 @@ const LEVEL = "/mini/events/levelRecord";
 const CHECKPOINT = "/mini/events/customCheckpointRecord";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => {
-  be.requests.length = 0;
-});
+useLocalBackend((b) => (be = b));
 
 /** What the host does when the game leaves and re-enters the foreground: the callbacks given to the façade. */
 const hide = (r: ReportRun) => r.SdkManager._hideCalls.forEach((f) => f());

@@ -1,17 +1,12 @@
 import { describe, it, expect, vi, beforeAll, afterAll, beforeEach } from "vitest";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { servicesRun } from "./servicesRun";
+import { useLocalBackend } from "../support/backend";
 
 const EXTEND = "/mini/events/extendRecord";
 
 let be: LocalBackend;
-beforeAll(async () => {
-  be = await LocalBackend.start();
-});
-afterAll(() => be.stop());
-beforeEach(() => {
-  be.requests.length = 0;
-});
+useLocalBackend((b) => (be = b));
 
 describe("jumpApp", () => {
   const jumpRun = (ok: boolean) =>
