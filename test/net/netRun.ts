@@ -7,6 +7,7 @@ import { vi } from "vitest";
 import { bootRun, type Run } from "../support/harness";
 import { NativeShell, type NativeShellOptions } from "../../hosts/NativeShell";
 import type { LocalBackend, RecordedRequest } from "../../hosts/backend/LocalBackend";
+import { bindAdapter } from "../support/standIn";
 
 type M = typeof import("../../SDK/core/SdkManager");
 type N = typeof import("../../SDK/core/SdkNetUtils");
@@ -18,8 +19,6 @@ type H = typeof import("../../engine/HttpRequest");
 export const UUID = "a1B2c3D4e5F6g7H8i9J0k1L2m3N4o5P6";
 export const SYS = { platformVersionCode: "1090", system: "Android 12", model: "PGBM10", networkType: "wifi" };
 
-const FLAGS: Record<string, number> = { web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, alipay: 2048 };
-const TYPES: Record<string, number> = { web: 4, ios: 3, android: 2 };
 
 export interface NetRunOptions {
   ptName?: string;
@@ -62,13 +61,7 @@ export async function netRun(be: LocalBackend, o: NetRunOptions = {}): Promise<N
   const { PlatformBase } = await run.import<P>("SDK/core/PlatformBase");
   const { HttpRequest } = await run.import<H>("engine/HttpRequest");
   const send = vi.spyOn(HttpRequest.prototype, "send");
-  const ptName = o.ptName ?? "web";
-  const sdk = new PlatformBase();
-  sdk.ptName = ptName;
-  sdk.ptType = o.ptType ?? TYPES[ptName] ?? 1;
-  sdk.ptVersion = o.ptVersion ?? 7;
-  SdkManager.sdk = sdk;
-  SdkManager._curPtId = FLAGS[ptName] ?? 1;
+  bindAdapter(SdkManager, new PlatformBase(), o.ptName ?? "web", { ptType: o.ptType, ptVersion: o.ptVersion ?? 7, flag: false });
   SdkManager._qGameId = "G100";
   SdkManager._sysInfo = o.sysInfo ?? { ...SYS };
   SdkManager._logDebug = true;

@@ -11,6 +11,7 @@ import { bootRun, type Run } from "../support/harness";
 import { NativeShell, type NativeShellOptions } from "../../hosts/NativeShell";
 import type { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
+import { bindAdapter } from "../support/standIn";
 
 type M = typeof import("../../SDK/core/SdkManager");
 type C = typeof import("../../SDK/core/SdkCache");
@@ -21,10 +22,6 @@ type A = typeof import("../../SDK/core/SdkAD");
 type R = typeof import("../../SDK/display/SdkRecommend");
 type P = typeof import("../../SDK/core/PlatformBase");
 
-export const FLAGS: Record<string, number> = {
-  web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, huawei: 256, kuaishou: 512, websub: 4096,
-};
-const TYPES: Record<string, number> = { web: 4, ios: 3, android: 2, websub: 4 };
 
 export interface OnlineRunOptions {
   ptName?: string;
@@ -54,7 +51,7 @@ export async function onlineRun(be: LocalBackend, o: OnlineRunOptions = {}) {
         storage: o.storage,
         now: o.now ?? START,
         setup: (g) => {
-          g.SdkHostSettings = { apiHost: be.url, eventHost: be.url, nativeHost: be.url, appEventHost: be.url, resHost: be.url, scriptHost: be.url };
+          g.SdkHostSettings = be.hostSettings();
           if (o.shell) shell = NativeShell.install(o.shell);
         },
       });
@@ -85,13 +82,7 @@ export async function onlineRun(be: LocalBackend, o: OnlineRunOptions = {}) {
   }
 
   const sdk = new RecordingAdapter();
-  const ptName = o.ptName ?? "oppo";
-  sdk.ptName = ptName;
-  sdk.ptType = TYPES[ptName] ?? 1;
-  sdk.ptVersion = o.ptVersion ?? 3;
-  SdkManager.sdk = sdk;
-  SdkManager._curPtId = FLAGS[ptName] ?? 1;
-  (SdkManager as any)[`is${ptName[0]!.toUpperCase()}${ptName.slice(1)}`] = true;
+  bindAdapter(SdkManager, sdk, o.ptName ?? "oppo", { ptVersion: o.ptVersion ?? 3 });
   SdkManager.isPure = !!o.isPure;
   SdkManager._launchTime = Date.now();
   SdkManager._block = { visible: false };

@@ -8,6 +8,7 @@
  * with `sdk.videoResolver(state)` (or after `videoMs` real ms with `videoState`).
  */
 import { bootRun, type Run, type RunOptions } from "../support/harness";
+import { bindAdapter } from "../support/standIn";
 import type { MemoryStorage } from "../../engine/MemoryStorage";
 
 type M = typeof import("../../SDK/core/SdkManager");
@@ -26,9 +27,6 @@ export interface PacingOptions extends Omit<RunOptions, "storage"> {
   strengthen?: boolean;
 }
 
-const FLAGS: Record<string, number> = {
-  web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, huawei: 256, kuaishou: 512, websub: 4096,
-};
 
 export async function pacingRun(o: PacingOptions = {}) {
   const run: Run = o.next ? await o.next.next(o) : await bootRun(o);
@@ -79,10 +77,7 @@ export async function pacingRun(o: PacingOptions = {}) {
   }
 
   const sdk = new RecordingPlatform();
-  const ptName = o.ptName ?? "web";
-  sdk.ptName = ptName;
-  SdkManager.sdk = sdk;
-  SdkManager._curPtId = FLAGS[ptName] ?? 1;
+  bindAdapter(SdkManager, sdk, o.ptName ?? "web");
   SdkManager._launchTime = Date.now();
   SdkManager._block = { visible: false };
   if (o.strengthen) {

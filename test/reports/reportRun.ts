@@ -3,6 +3,7 @@
  * log on, tracking started) and every host role pointed at the local back end.
  */
 import { bootRun, type Run } from "../support/harness";
+import { bindAdapter } from "../support/standIn";
 import { NativeShell, type NativeShellOptions } from "../../hosts/NativeShell";
 import type { LocalBackend, RecordedRequest } from "../../hosts/backend/LocalBackend";
 import type { MemoryStorage } from "../../engine/MemoryStorage";
@@ -32,14 +33,13 @@ export interface ReportRun {
   shell?: NativeShell;
 }
 
-const FLAGS: Record<string, number> = { web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, websub: 4096 };
 
 export async function reportRun(be: LocalBackend, o: ReportRunOptions = {}): Promise<ReportRun> {
   let shell: NativeShell | undefined;
   const run = await bootRun({
     storage: o.storage,
     setup: (g) => {
-      g.SdkHostSettings = { apiHost: be.url, eventHost: be.url, nativeHost: be.url, appEventHost: be.url, resHost: be.url, scriptHost: be.url };
+      g.SdkHostSettings = be.hostSettings();
       if (o.shell) shell = NativeShell.install(o.shell);
     },
   });
@@ -49,13 +49,7 @@ export async function reportRun(be: LocalBackend, o: ReportRunOptions = {}): Pro
   const { SdkCache } = await run.import<C>("SDK/core/SdkCache");
   const { PlatformBase } = await run.import<P>("SDK/core/PlatformBase");
   const sdk = new PlatformBase();
-  const ptName = o.ptName ?? "web";
-  sdk.ptName = ptName;
-  sdk.ptType = o.ptType ?? (ptName === "web" ? 4 : ptName === "ios" ? 3 : ptName === "android" ? 2 : 1);
-  sdk.ptVersion = o.ptVersion ?? 7;
-  SdkManager.sdk = sdk;
-  SdkManager._curPtId = FLAGS[ptName] ?? 1;
-  (SdkManager as any)[`is${ptName[0]!.toUpperCase()}${ptName.slice(1)}`] = true;
+  bindAdapter(SdkManager, sdk, o.ptName ?? "web", { ptType: o.ptType, ptVersion: o.ptVersion ?? 7 });
   SdkManager._logDebug = true;
   SdkManager.newPlayer = o.newPlayer ?? true;
   (globalThis as any).dudoVuv = SdkManager;

@@ -6,6 +6,7 @@
 import { vi } from "vitest";
 import { resolve } from "node:path";
 import { bootRun, ROOT, type Run, type RunOptions } from "../support/harness";
+import { bindAdapter } from "../support/standIn";
 
 type M = typeof import("../../SDK/core/SdkManager");
 type P = typeof import("../../SDK/core/PlatformBase");
@@ -18,7 +19,6 @@ type L = typeof import("../../engine/Loader");
 
 export const FIXTURES = resolve(ROOT, "test/fixtures/services");
 
-const FLAGS: Record<string, number> = { web: 1, wx: 2, qq: 4, tt: 8, oppo: 16, vivo: 32, ios: 64, android: 128, huawei: 256, websub: 4096 };
 
 export interface ServicesRun {
   run: Run;
@@ -50,12 +50,12 @@ export async function servicesRun(o: { ptName?: string; bind?: boolean } & RunOp
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(keep);
   const sdk = new PlatformBase();
   const ptName = o.ptName ?? "web";
-  sdk.ptName = ptName;
-  SdkManager.sdk = sdk;
   if (o.bind !== false) {
-    SdkManager._curPtId = FLAGS[ptName] ?? 1;
-    (SdkManager as any)[`is${ptName[0]!.toUpperCase()}${ptName.slice(1)}`] = true;
+    bindAdapter(SdkManager, sdk, ptName);
     SdkManager._logDebug = true;
+  } else {
+    sdk.ptName = ptName;
+    SdkManager.sdk = sdk;
   }
   return { run, SdkManager, PlatformBase, sdk, Stage, Sprite, Tween, ScriptRegistry, Script, logs };
 }
