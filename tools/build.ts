@@ -110,6 +110,7 @@ const INDEX_HTML = `<!DOCTYPE html>
 <title>蚂蚁合成</title>
 <meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">
 <meta name="apple-mobile-web-app-capable" content="yes">
+<meta name="mobile-web-app-capable" content="yes">
 <meta name="full-screen" content="true">
 <meta name="screen-orientation" content="portrait">
 <meta name="x5-fullscreen" content="true">

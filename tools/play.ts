@@ -1,5 +1,5 @@
 /**
- * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json] [--no-scenario]`
+ * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json|none] [--no-scenario]`
  *
  * Runs the shipped folder headless in Node the way a host would: starts the local back end on
  * 127.0.0.1 and points the SDK's host roles at it, installs the chosen host's globals (the plain
@@ -10,8 +10,9 @@
  * received. The console lines are the transcript.
  *
  * --storage carries the local storage from one play to the next (first run, then next run).
- * --config names an online configuration (the back end's reply to "/mini/login/login"): the back
- * end serves it to hosts that request one, and on the plain web host it seeds the stored copy.
+ * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
+ * hosts/backend/sample-online-config.json, `--config none` for none): the back end serves it to
+ * hosts that request one, and on the plain web host it seeds the stored copy.
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -30,7 +31,13 @@ export interface PlayArgs {
 }
 
 export function parseArgs(argv: string[]): PlayArgs {
-  const out: PlayArgs = { host: "web", seconds: 3, scenario: true, dist: resolve(process.env.DIST_DIR ?? "dist") };
+  const out: PlayArgs = {
+    host: "web",
+    seconds: 3,
+    scenario: true,
+    dist: resolve(process.env.DIST_DIR ?? "dist"),
+    config: resolve(SAMPLE_CONFIG),
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     if (a === "--no-scenario") {
@@ -43,11 +50,14 @@ export function parseArgs(argv: string[]): PlayArgs {
     if (a === "--host") out.host = v;
     else if (a === "--seconds") out.seconds = Math.max(0, Number(v) || 0);
     else if (a === "--storage") out.storage = resolve(v);
-    else if (a === "--config") out.config = resolve(v);
+    else if (a === "--config") out.config = v === "none" ? undefined : resolve(v);
     else if (a === "--dist") out.dist = resolve(v);
   }
   return out;
 }
+
+/** The online configuration a play uses unless told otherwise (`--config none`: none at all). */
+const SAMPLE_CONFIG = "hosts/backend/sample-online-config.json";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -114,7 +124,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
     if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
   };
-  console.log(`[play] host ${args.host}, ${args.seconds}s`);
+  console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}`);
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
 
