@@ -276,6 +276,16 @@ export class PlatformBase {
       platformVersionCode: "0",
     };
   }
+  /** The host runtime's system information record (`<runtime>.getSystemInfoSync()`); the web record when the host cannot answer. */
+  protected hostSystemInfo(runtime: string): Record<string, any> {
+    try {
+      const info = (globalThis as any)[runtime]?.getSystemInfoSync?.();
+      if (info && typeof info === "object") return info;
+    } catch (e) {
+      console.error(runtime + ".getSystemInfoSync failed:", e);
+    }
+    return PlatformBase.prototype.getSystemInfoSync.call(this);
+  }
   getNetworkType(): Promise<void> {
     return resolved(undefined);
   }

@@ -14,14 +14,7 @@ export class KuaishouPlatform extends PlatformBase {
     this.ptAdConfig = (globalThis as any).mavoAd?.kuaishou;
   }
 
-  /** The host's record; the web record when the host cannot answer. */
   override getSystemInfoSync(): Record<string, any> {
-    try {
-      const info = (globalThis as any).ks?.getSystemInfoSync?.();
-      if (info && typeof info === "object") return info;
-    } catch (e) {
-      console.error("ks.getSystemInfoSync failed:", e);
-    }
-    return super.getSystemInfoSync();
+    return this.hostSystemInfo("ks");
   }
 }

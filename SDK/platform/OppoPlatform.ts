@@ -13,14 +13,7 @@ export class OppoPlatform extends PlatformBase {
     this.ptAdConfig = (globalThis as any).mavoAd?.oppo;
   }
 
-  /** The host's record; the web record when the host cannot answer. */
   override getSystemInfoSync(): Record<string, any> {
-    try {
-      const info = (globalThis as any).qg?.getSystemInfoSync?.();
-      if (info && typeof info === "object") return info;
-    } catch (e) {
-      console.error("qg.getSystemInfoSync failed:", e);
-    }
-    return super.getSystemInfoSync();
+    return this.hostSystemInfo("qg");
   }
 }

@@ -13,14 +13,7 @@ export class TtPlatform extends PlatformBase {
     this.ptAdConfig = (globalThis as any).mavoAd?.tt;
   }
 
-  /** The host's record; the web record when the host cannot answer. */
   override getSystemInfoSync(): Record<string, any> {
-    try {
-      const info = (globalThis as any).tt?.getSystemInfoSync?.();
-      if (info && typeof info === "object") return info;
-    } catch (e) {
-      console.error("tt.getSystemInfoSync failed:", e);
-    }
-    return super.getSystemInfoSync();
+    return this.hostSystemInfo("tt");
   }
 }

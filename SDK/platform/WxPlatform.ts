@@ -13,14 +13,7 @@ export class WxPlatform extends PlatformBase {
     this.ptAdConfig = (globalThis as any).mavoAd?.wx;
   }
 
-  /** The host's record; the web record when the host cannot answer. */
   override getSystemInfoSync(): Record<string, any> {
-    try {
-      const info = (globalThis as any).wx?.getSystemInfoSync?.();
-      if (info && typeof info === "object") return info;
-    } catch (e) {
-      console.error("wx.getSystemInfoSync failed:", e);
-    }
-    return super.getSystemInfoSync();
+    return this.hostSystemInfo("wx");
   }
 }
