@@ -35,11 +35,6 @@ function seconds(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function pageHook(name: string): ((...args: any[]) => unknown) | undefined {
-  const fn = (globalThis as any)[name];
-  return typeof fn === "function" ? fn : undefined;
-}
-
 export class SdkAD {
   /** Host short codes that prefix a kind in the configured cycles, by adapter `ptName`. */
   static readonly ptName: Readonly<Record<string, string>> = {
@@ -331,16 +326,12 @@ export class SdkAD {
 
   /** The host page paces its own interstitials. */
   static showWebSubSpot(type: number): void {
-    try {
-      if (type === 0 || type === 1 || type === 2) {
-        SdkManager.logInfo("h5-暂停插屏");
-        pageHook("showPauseSpot")?.();
-      } else if (type === 3) {
-        SdkManager.logInfo("h5-结束插屏");
-        pageHook("showResultSpot")?.();
-      }
-    } catch (e) {
-      console.error("page spot hook failed:", e);
+    if (type === 0 || type === 1 || type === 2) {
+      SdkManager.logInfo("h5-暂停插屏");
+      SdkManager._callPageHook("showPauseSpot");
+    } else if (type === 3) {
+      SdkManager.logInfo("h5-结束插屏");
+      SdkManager._callPageHook("showResultSpot");
     }
   }
 

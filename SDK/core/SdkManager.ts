@@ -107,15 +107,6 @@ export interface AdQueueObj {
 }
 
 /** Calls a hook of the host page when the page has it; the page's faults stay in the console. */
-function callPage(name: string): void {
-  const hook = (globalThis as any)[name];
-  if (typeof hook !== "function") return;
-  try {
-    hook();
-  } catch (e) {
-    console.error("page " + name + " failed:", e);
-  }
-}
 
 /** The node of a display call: the value itself when it is a sprite, else its member `node`. */
 function nodeOf(opt: any): any {
@@ -826,7 +817,7 @@ export class SdkManager {
   static hideBanner(): unknown {
     if (SdkManager.isWebsub) {
       console.log("h5-隐藏banner");
-      callPage("hideBanner");
+      SdkManager._callPageHook("hideBanner");
       return;
     }
     return SdkAD.hideBanner();
@@ -887,14 +878,25 @@ export class SdkManager {
   }
 
   static h5back(): void {
-    callPage("h5back");
+    SdkManager._callPageHook("h5back");
+  }
+
+  /** Calls the host page's hook `name` when the page has one; a hook that throws is logged. */
+  static _callPageHook(name: string): void {
+    const hook = (globalThis as any)[name];
+    if (typeof hook !== "function") return;
+    try {
+      hook();
+    } catch (e) {
+      console.error("page " + name + " failed:", e);
+    }
   }
 
   /** The game's banner entry. */
   static showBanner(): unknown {
     if (SdkManager.isWebsub) {
       console.log("h5-展示banner");
-      callPage("showBanner");
+      SdkManager._callPageHook("showBanner");
       return;
     }
     if (SdkManager.isPure) {
