@@ -1,4 +1,5 @@
 import type { Script } from "./Script";
+import { DrawList } from "./DrawList";
 
 /**
  * A node of the display tree: name, zOrder, visibility, position and size, a parent and its
@@ -37,6 +38,7 @@ export class Sprite {
   pivotX = 0;
   pivotY = 0;
 
+  private _graphics: DrawList | null = null;
   private _zOrder = 0;
   private _parent: Sprite | null = null;
   private _children: Sprite[] = [];
@@ -53,6 +55,16 @@ export class Sprite {
     if (v === this._zOrder) return;
     this._zOrder = v;
     this._parent?._sortChildren();
+  }
+
+  /** What this node draws of its own before its children (made on first use). */
+  get graphics(): DrawList {
+    return (this._graphics ??= new DrawList());
+  }
+
+  /** The node's own drawing, or null when it has none. */
+  get graphicsOrNull(): DrawList | null {
+    return this._graphics;
   }
 
   get parent(): Sprite | null {

@@ -12,6 +12,7 @@ import * as Clock from "./Clock";
 import * as Random from "./Random";
 import * as HttpRequest from "./HttpRequest";
 import * as NativeRuntime from "./NativeRuntime";
+import * as DrawList from "./DrawList";
 import * as Sprite from "./Sprite";
 import * as Stage from "./Stage";
 import * as Script from "./Script";
@@ -31,6 +32,7 @@ export const modules: Record<string, unknown> = {
   Random,
   HttpRequest,
   NativeRuntime,
+  DrawList,
   Sprite,
   Stage,
   Script,
