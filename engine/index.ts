@@ -22,6 +22,12 @@ import * as Loader from "./Loader";
 import * as HostFlags from "./HostFlags";
 import * as Text from "./Text";
 import * as Tween from "./Tween";
+import * as Point2 from "./space/Point2";
+import * as Point3 from "./space/Point3";
+import * as Ray3 from "./space/Ray3";
+import * as ViewCamera from "./space/ViewCamera";
+import * as BoxCollider from "./space/BoxCollider";
+import * as SpaceScene from "./space/SpaceScene";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -42,6 +48,12 @@ export const modules: Record<string, unknown> = {
   HostFlags,
   Text,
   Tween,
+  Point2,
+  Point3,
+  Ray3,
+  ViewCamera,
+  BoxCollider,
+  SpaceScene,
 };
 
 const g = globalThis as any;

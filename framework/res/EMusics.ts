@@ -1,0 +1,5 @@
+/** Music of the "Audio" sub-package, by file name (extension "mp3"). */
+export enum EMusics {
+  MainBgm = "MainBgm",
+  BattleBgm = "BattleBgm",
+}
