@@ -89,9 +89,9 @@ export class MergeMgr {
 
   /** Buys one ant of `kind` (a kind already reached) for its table price. */
   buyAnt(kind = 1): MergeResult {
+    const cage = this.refresh().indexOf(0);
     const row = GameTables.ant(kind);
     if (!row || !this.record.kinds.includes(kind)) return { ok: false, reason: "unknownKind" };
-    const cage = this.refresh().indexOf(0);
     if (cage < 0) return { ok: false, reason: "noRoom" };
     if (!Wallet.addGold(-row.price)) return { ok: false, reason: "noGold" };
     return this.place(kind, cage, BusEvent.fallAntEgg);
@@ -156,6 +156,7 @@ export class MergeMgr {
   /** The prize wheel's ant: one ant of kind `index`, then the squad is rebuilt so the next prize moves on. */
   WheelGetAnt(index: number): boolean {
     const kind = Number(index);
+    this.refresh();
     const first = !this.record.kinds.includes(kind);
     if (!LevelManager.getInst().havedAntIdListAdd(kind)) return false;
     this.refresh();

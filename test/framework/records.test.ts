@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../engine/MemoryStorage";
+import { bootFramework, frameworkOf } from "./frameworkRun";
+
+describe("save record", () => {
+  it("holds the first-start values the screens read", async () => {
+    const { MiscData, LevelManager } = await bootFramework();
+    const rec = MiscData.inst;
+    expect(rec.CurrentLevel).toBe(1);
+    expect(rec.isNewer).toBe(true);
+    expect({ ...rec.audioData }).toEqual({ music: true, sound: true, shake: true });
+    expect({ ...rec.signObj }).toEqual({ lastSign: 0, isDouble: -1, signIndex: 0 });
+    expect(rec.lotteryRoundRemain).toBe(10);
+    expect(rec.lotteryFreeTimestamp).toBe(0);
+    expect([...rec.antOnFight]).toEqual([]);
+    expect(rec.onlineIndex).toBe(0);
+    expect(rec.lastDay).toBe(0);
+    for (const f of ["gold", "diamond", "unlockCage", "tripleDamageNum", "doubleLimitNum"] as const) {
+      expect(Number.isFinite(rec[f]), f).toBe(true);
+    }
+    expect([...LevelManager.getInst().havedAntIdList]).toEqual([1]);
+  });
+
+  it("keeps assigned fields, nested ones and unknown ones, over a restart", async () => {
+    const fw = await bootFramework();
+    const rec = fw.MiscData.inst;
+    rec.CurrentLevel = 7;
+    rec.audioData.music = false;
+    rec.signObj = { lastSign: 14, isDouble: 0, signIndex: 3 };
+    rec.antOnFight.push(4);
+    (rec as any).extraFlag = "kept";
+    fw.LevelManager.getInst().havedAntIdListAdd(2);
+
+    const next = await frameworkOf(await fw.run.next());
+    const again = next.MiscData.inst;
+    expect(again.CurrentLevel).toBe(7);
+    expect(again.audioData).toEqual({ music: false, sound: true, shake: true });
+    expect(again.signObj).toEqual({ lastSign: 14, isDouble: 0, signIndex: 3 });
+    expect((again as any).extraFlag).toBe("kept");
+    expect([...next.LevelManager.getInst().havedAntIdList]).toEqual([1, 2]);
+    expect([...again.antOnFight]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["text that is no JSON", "{gold:", {}, true],
+    ["JSON that is no object", "[1,2]", {}, true],
+    ["a field of the wrong kind", JSON.stringify({ gold: "lots", CurrentLevel: 4 }), { CurrentLevel: 4 }, true],
+    ["a number kept as numeric text", JSON.stringify({ CurrentLevel: "9" }), { CurrentLevel: 9 }, false],
+    ["a nested field of the wrong kind", JSON.stringify({ audioData: { music: "no", sound: false } }), { audioData: { music: true, sound: false, shake: true } }, true],
+  ])("reads stored %s as first-start values where it is unreadable", async (_what, text, expected, logs) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { MiscData } = await bootFramework({ storage: new MemoryStorage({ bag: text }) });
+    const rec = MiscData.inst;
+    expect(rec.gold).toBe(5000);
+    expect(typeof rec.CurrentLevel).toBe("number");
+    expect(rec).toMatchObject(expected);
+    expect(warn.mock.calls.length > 0).toBe(logs);
+  });
+
+  it("loads the record through the game's registered class, filled with the first-start values", async () => {
+    const fw = await bootFramework();
+    const { DataProxy } = await fw.run.import<typeof import("../../framework/data/DataProxy")>("framework/data/DataProxy");
+    class GameRecord extends DataProxy {
+      extra = 3;
+      twice(): number {
+        return this.extra * 2;
+      }
+    }
+    fw.DataManager.RegisterCtor("bag", GameRecord);
+    expect(fw.DataManager.getCtor("bag")).toBe(GameRecord);
+    const rec = fw.MiscData.inst as unknown as GameRecord & { CurrentLevel: number };
+    expect(rec).toBeInstanceOf(GameRecord);
+    expect(rec.CurrentLevel).toBe(1);
+    rec.extra = 5;
+    expect(rec.twice()).toBe(10);
+    expect(JSON.parse(fw.run.storage.getItem("bag")!).extra).toBe(5);
+  });
+});
