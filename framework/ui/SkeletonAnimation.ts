@@ -23,7 +23,8 @@ export class SkeletonAnimation extends Sprite {
     this.complete = typeof complete === "function" ? complete : null;
     this.playing = true;
     this.graphics.clear().label(this.current, -60, -16, 120, 32, { color: "#ffffff", fontSize: 24, bold: true });
-    EngineTimer.once(this.durationMs, this, this.cycleEnd);
+    if (loop) EngineTimer.loop(this.durationMs, this, this.cycleEnd);
+    else EngineTimer.once(this.durationMs, this, this.cycleEnd);
   }
 
   stop(): void {
@@ -39,8 +40,7 @@ export class SkeletonAnimation extends Sprite {
 
   private cycleEnd(): void {
     const done = this.complete;
-    if (this.loop) EngineTimer.once(this.durationMs, this, this.cycleEnd);
-    else {
+    if (!this.loop) {
       this.playing = false;
       this.complete = null;
     }
