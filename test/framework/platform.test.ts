@@ -70,7 +70,7 @@ describe("host layer: showAd", () => {
   });
 
   it("makes the game's WeChat class on WeChat and the base class elsewhere", async () => {
-    const fw = await bootFramework({ setup: (g) => (g.wx = { getSystemInfoSync: () => ({}) }) });
+    const fw = await bootFramework({ setup: (g) => void (g.wx = { getSystemInfoSync: () => ({}) }) });
     const { PlatformMgr } = await fw.run.import<typeof import("../../framework/platform/PlatformMgr")>("framework/platform/PlatformMgr");
     const { BasePlatform } = await fw.run.import<typeof import("../../framework/platform/BasePlatform")>("framework/platform/BasePlatform");
     class WeixinPlatform extends BasePlatform {

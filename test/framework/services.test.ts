@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../engine/MemoryStorage";
 import { bootFramework } from "./frameworkRun";
 
-const imp = <T,>(fw: { run: { import: (p: string) => Promise<any> } }, p: string): Promise<T> => fw.run.import<T>(p);
+const imp = <T,>(fw: { run: { import: (p: string) => Promise<any> } }, p: string): Promise<T> => fw.run.import(p);
 
 describe("online-time reward", () => {
   it("counts real seconds into the save record and reports the five values every second", async () => {
@@ -99,7 +99,7 @@ describe("loading", () => {
     ],
   ])("LoadSubPKG answers with %s", async (_what, tt, ok) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const fw = await bootFramework({ setup: (g) => tt && (g.tt = tt) });
+    const fw = await bootFramework({ setup: (g) => void (tt && (g.tt = tt)) });
     const { Utils } = await imp<typeof import("../../framework/util/Utils")>(fw, "framework/util/Utils");
     expect(await Utils.LoadSubPKG("res")).toBe(ok);
   });
@@ -221,5 +221,22 @@ describe("small services", () => {
     expect(paint.segments.map((s) => s.from.x)).toEqual([1, 2]);
     paint.clearLine();
     expect(paint.segments).toEqual([]);
+  });
+});
+
+describe("battlefield", () => {
+  it("reads the battle camera and the named ground from the level scene, and hits it from the screen's centre", async () => {
+    const fw = await bootFramework();
+    const { BattleField } = await imp<typeof import("../../framework/level/BattleField")>(fw, "framework/level/BattleField");
+    const { Point2 } = await imp<typeof import("../../engine/space/Point2")>(fw, "engine/space/Point2");
+    const raw = [
+      { n: "static", c: [{ n: "battleCameraNode", t: { p: "0,45.4,2.2", e: "50,0,0", s: "1,1,1" } }] },
+      { n: "level1", c: [{ n: "OnClick", pn: "OnClick", t: { p: "0,-0.6,55.5", e: "0,0,0", s: "86.27,1,95.12" } }] },
+    ];
+    const field = BattleField.fromScene(raw);
+    const hit = field.scene.rayCast(field.camera.screenPointToRay(new Point2(360, 640)));
+    expect(hit?.name).toBe("OnClick");
+    expect(hit!.point.z).toBeGreaterThan(7.9);
+    expect(BattleField.fromScene("not a scene").scene.rayCast(field.camera.screenPointToRay(new Point2(360, 640)))).toBeNull();
   });
 });
