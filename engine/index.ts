@@ -22,6 +22,8 @@ import * as Loader from "./Loader";
 import * as HostFlags from "./HostFlags";
 import * as Text from "./Text";
 import * as Tween from "./Tween";
+import * as SoundChannel from "./SoundChannel";
+import * as SoundService from "./SoundService";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -42,6 +44,8 @@ export const modules: Record<string, unknown> = {
   HostFlags,
   Text,
   Tween,
+  SoundChannel,
+  SoundService,
 };
 
 const g = globalThis as any;

@@ -1,0 +1,4 @@
+// minimal form; replaced at merge
+export enum EMusics {
+  MainBgm = "MainBgm",
+}

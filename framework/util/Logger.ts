@@ -1,0 +1,6 @@
+// minimal form; replaced at merge
+export class Logger {
+  static log(...values: unknown[]): void {
+    console.log(...values);
+  }
+}
