@@ -15,6 +15,7 @@ import { UIManager } from "../../framework/ui/UIManager";
 import { UILayer } from "../../framework/ui/UILayer";
 import { LevelManager } from "../../framework/level/LevelManager";
 import { EventType } from "../data/EventType";
+import { AudioData } from "../data/AudioData";
 import { PetUpdateConfigPoxy } from "../data/PetUpdateConfigPoxy";
 import { ToastUI } from "../ui/ToastUI";
 
@@ -212,7 +213,7 @@ export class BaseMgr {
 
   /** The switches are stored as one object: assign a new one so the save record stores it. */
   private static writeSwitch(name: Switch, v: boolean): void {
-    MiscData.inst.audioData = { music: true, sound: true, shake: true, ...MiscData.inst.audioData, [name]: !!v };
+    MiscData.inst.audioData = Object.assign(new AudioData(), MiscData.inst.audioData, { [name]: !!v });
   }
 
   private static price(level: number): number {
