@@ -33,6 +33,8 @@ export class SoundChannel {
   private state: "playing" | "stopped" | "completed" = "playing";
   private readonly endListeners: ((how: SoundEnd) => void)[] = [];
   private element: HTMLAudioElement | null = null;
+  /** The file could not be played: the channel ends as soon as it plays. */
+  private broken = false;
   private host: SoundHost | null = null;
 
   constructor(
@@ -102,6 +104,7 @@ export class SoundChannel {
   resume(): void {
     if (this.state !== "stopped") return;
     this.state = "playing";
+    if (this.broken) return this.completeNow();
     this.host?.resumed(this);
     this.applyVolume();
     this.playElement();
@@ -153,7 +156,8 @@ export class SoundChannel {
     SoundChannel.report(this.url, why);
     this.element = null;
     // A file that cannot play ends at once, so nobody waits for its completion.
-    if (this.state !== "completed") this.completeNow();
+    this.broken = true;
+    if (this.state === "playing") this.completeNow();
   }
 
   private emit(how: SoundEnd): void {
