@@ -102,7 +102,12 @@ export class AudioManager {
   }
 
   static stopSound(name: string): void {
-    if (name) SoundService.stopByUrl(ComResUrl.SoundURL(name));
+    if (!name) return;
+    const url = ComResUrl.SoundURL(name);
+    SoundService.stopByUrl(url);
+    // a sound held by pauseSound is stopped already; it must not come back on resumeSound
+    const set = AudioManager.instance.m_onSoundList;
+    for (const ch of [...set]) if (ch.url === url) set.delete(ch);
   }
 
   static stopMusic(name: string): void {
