@@ -22,6 +22,11 @@ import { ToastUI } from "../ui/ToastUI";
 type Stock = "gold" | "diamond" | "tripleDamageNum" | "doubleLimitNum" | "unlockCage" | "lotteryFreeTimestamp";
 type Switch = "music" | "sound" | "shake";
 
+const BALANCES = {
+  gold: { copy: "m_gold", event: EventType.UpdateGold, short: "金币不够" },
+  diamond: { copy: "m_diamond", event: EventType.UpdateDiamond, short: "钻石不够" },
+} as const;
+
 const SPEED_UP_SECONDS = 300;
 const FREE_LOTTERY_SECONDS = 300;
 const SQUAD_SIZE = 5;
@@ -50,23 +55,11 @@ export class BaseMgr {
   m_roundCount = 0;
 
   addGold(n: number): boolean {
-    if (!BaseMgr.isAmount(n, "addGold")) return false;
-    this.m_gold = BaseMgr.read("gold");
-    if (!this.affords(this.m_gold, n, "金币不够")) return false;
-    this.m_gold += n;
-    MiscData.inst.gold = this.m_gold;
-    MsgManager.getInst().event(EventType.UpdateGold);
-    return true;
+    return this.addBalance("gold", n);
   }
 
   addDiamond(n: number): boolean {
-    if (!BaseMgr.isAmount(n, "addDiamond")) return false;
-    this.m_diamond = BaseMgr.read("diamond");
-    if (!this.affords(this.m_diamond, n, "钻石不够")) return false;
-    this.m_diamond += n;
-    MiscData.inst.diamond = this.m_diamond;
-    MsgManager.getInst().event(EventType.UpdateDiamond);
-    return true;
+    return this.addBalance("diamond", n);
   }
 
   get gold(): number {
@@ -176,11 +169,19 @@ export class BaseMgr {
     MsgManager.getInst().event(EventType.lotteryFreeTimer, left);
   }
 
-  private affords(balance: number, n: number, shortText: string): boolean {
-    if (n >= 0 || balance >= -n) return true;
-    Logger.log(shortText);
-    UIManager.inst.ShowUI(ToastUI, UILayer.toast, shortText);
-    return false;
+  private addBalance(field: "gold" | "diamond", n: number): boolean {
+    if (!BaseMgr.isAmount(n, field)) return false;
+    const { copy, event, short } = BALANCES[field];
+    this[copy] = BaseMgr.read(field);
+    if (n < 0 && this[copy] < -n) {
+      Logger.log(short);
+      UIManager.inst.ShowUI(ToastUI, UILayer.toast, short);
+      return false;
+    }
+    this[copy] += n;
+    MiscData.inst[field] = this[copy];
+    MsgManager.getInst().event(event);
+    return true;
   }
 
   private static addCards(field: "tripleDamageNum" | "doubleLimitNum", n: number): boolean {
