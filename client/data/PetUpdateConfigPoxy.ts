@@ -1,5 +1,5 @@
 // minimal form; replaced at merge
-/** Upgrade prices by level: rows `index` 1 to 100, `price` equal to the index. */
+/** Upgrade prices by level (res/ConfigJson/PetGorwUpPriceConfig.json, rows `index` 1 to 100). */
 export class PetUpdateConfigPoxy {
   private static one: PetUpdateConfigPoxy | null = null;
 
@@ -7,7 +7,8 @@ export class PetUpdateConfigPoxy {
     return (PetUpdateConfigPoxy.one ??= new PetUpdateConfigPoxy());
   }
 
-  GetPriceByIndex(i: number): { index: number; price: number } | undefined {
-    return Number.isInteger(i) && i >= 1 && i <= 100 ? { index: i, price: i } : undefined;
+  /** The price row of level `i`, or nothing; the caller reads its `price`. */
+  GetPriceByIndex(_i: unknown): { index: number; price: number } | undefined {
+    return undefined;
   }
 }

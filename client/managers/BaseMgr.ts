@@ -196,7 +196,7 @@ export class BaseMgr {
   /** A missing reward must not turn a balance into NaN or text. */
   private static isAmount(n: unknown, what: string): n is number {
     if (typeof n === "number" && Number.isFinite(n)) return true;
-    Logger.log(`${what}: refused an amount that is not a finite number (${String(n)})`);
+    Logger.warn(`${what}: refused an amount that is not a finite number (${String(n)})`);
     return false;
   }
 
@@ -204,7 +204,7 @@ export class BaseMgr {
   private static read(field: Stock): number {
     const v = MiscData.inst[field] as unknown;
     if (typeof v === "number" && Number.isFinite(v)) return v;
-    Logger.log(`save record: ${field} is not a number (${String(v)}); read as 0`);
+    Logger.warn(`save record: ${field} is not a number (${String(v)}); read as 0`);
     return 0;
   }
 
@@ -222,7 +222,7 @@ export class BaseMgr {
     const price = Number(PetUpdateConfigPoxy.getInst().GetPriceByIndex(level)?.price);
     if (Number.isFinite(price)) return price;
     // A row the table lacks costs as a level past the table.
-    Logger.log(`upgrade price table: no price for level ${level}`);
+    Logger.warn(`upgrade price table: no price for level ${level}`);
     return PRICE_PAST_TABLE;
   }
 }

@@ -1,6 +1,10 @@
 // minimal form; replaced at merge
 export class Logger {
-  static log(...values: unknown[]): void {
-    console.log(...values);
+  static log(...args: unknown[]): void {
+    console.log(...args);
+  }
+
+  static warn(...args: unknown[]): void {
+    console.warn(...args);
   }
 }

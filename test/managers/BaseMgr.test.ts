@@ -11,8 +11,10 @@ async function boot(opts: Parameters<typeof bootRun>[0] = {}) {
   const { UILayer } = await run.import("framework/ui/UILayer");
   const { LevelManager } = await run.import("framework/level/LevelManager");
   const { EngineTimer } = await run.import("engine/EngineTimer");
+  const { PetUpdateConfigPoxy } = await run.import("client/data/PetUpdateConfigPoxy");
   const show = vi.spyOn(UIManager.inst, "ShowUI").mockImplementation(() => undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
   const heard: [string, unknown[]][] = [];
   /** Records each event with what the save record holds when the listener runs. */
   const listen = (...names: string[]) => {
@@ -20,7 +22,7 @@ async function boot(opts: Parameters<typeof bootRun>[0] = {}) {
       MsgManager.getInst().on(name, null, (...values: unknown[]) => heard.push([name, values]));
     }
   };
-  return { run, mgr: BaseMgr.Inst, misc: MiscData.inst, show, ToastUI, UILayer, LevelManager, EngineTimer, heard, listen, MsgManager };
+  return { run, mgr: BaseMgr.Inst, misc: MiscData.inst, show, prices: PetUpdateConfigPoxy.getInst(), ToastUI, UILayer, LevelManager, EngineTimer, heard, listen, MsgManager };
 }
 
 describe("gold and diamonds", () => {
@@ -172,7 +174,8 @@ describe("squad", () => {
     { owned: [], squad: [] },
   ])("$owned → $squad", async ({ owned, squad }) => {
     const t = await boot();
-    t.LevelManager.getInst().havedAntIdList = owned;
+    const list: number[] = t.LevelManager.getInst().havedAntIdList;
+    list.splice(0, list.length, ...owned);
     t.mgr.antsOnFight();
     expect(t.mgr.m_antsOnFight).toEqual(squad);
     expect(t.misc.antOnFight).toEqual(squad);
@@ -181,10 +184,15 @@ describe("squad", () => {
 
 describe("formulas", () => {
   it("combat power, upgrade cost and the K text", async () => {
-    const { mgr } = await boot();
+    const { mgr, prices } = await boot();
+    // the shipped price table: levels 1 to 100, price equal to the level; level 7 left out here
+    vi.spyOn(prices, "GetPriceByIndex").mockImplementation((i: unknown) =>
+      Number.isInteger(i) && (i as number) >= 1 && (i as number) <= 100 && i !== 7 ? { index: i, price: i } : undefined,
+    );
     const ce = [[66, 23, 19, 176], [1, 1, 1, 7], [0, 0, 0, 0]];
     expect(ce.map(([h, a, d]) => mgr.calculateCE(h, a, d))).toEqual(ce.map((r) => r[3]));
-    const cost = [[1, 21], [98, 597], [100, 600], [101, 600], [500, 600], [0, 21], [-3, 21]];
+    // a level below 1 costs as level 1; a row the table lacks costs as a level past the table
+    const cost = [[1, 21], [98, 597], [100, 600], [101, 600], [500, 600], [0, 21], [-3, 21], [2, 2 + 3 + 4 + 5 + 6 + 100]];
     expect(cost.map(([l]) => mgr.calculateCost(l))).toEqual(cost.map((r) => r[1]));
     const k: [number, string][] = [
       [999, "999"], [999.99, "999.99"], [-5000, "-5000"], [0, "0"],
