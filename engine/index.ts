@@ -28,6 +28,8 @@ import * as Ray3 from "./space/Ray3";
 import * as ViewCamera from "./space/ViewCamera";
 import * as BoxCollider from "./space/BoxCollider";
 import * as SpaceScene from "./space/SpaceScene";
+import * as SoundChannel from "./SoundChannel";
+import * as SoundService from "./SoundService";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -54,6 +56,8 @@ export const modules: Record<string, unknown> = {
   ViewCamera,
   BoxCollider,
   SpaceScene,
+  SoundChannel,
+  SoundService,
 };
 
 const g = globalThis as any;

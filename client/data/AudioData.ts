@@ -1,0 +1,6 @@
+// minimal form; replaced at merge
+export class AudioData {
+  music = true;
+  sound = true;
+  shake = true;
+}

@@ -1,0 +1,3 @@
+// minimal form; replaced at merge
+/** The rising notice; opened with its text. */
+export class ToastUI {}

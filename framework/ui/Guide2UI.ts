@@ -1,0 +1,2 @@
+// minimal form; replaced at merge
+export class Guide2UI {}
