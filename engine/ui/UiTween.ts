@@ -13,7 +13,7 @@ import { UiEase } from "./UiEase";
  * `onUpdate` or `value`). A target that is destroyed meanwhile stops the tween, without `onDone`.
  * A duration that is not a positive number ends on the next frame.
  */
-export interface UiTweenSpec {
+export interface UiTweenOptions {
   target?: object | null;
   prop?: string;
   from: number;
@@ -30,15 +30,15 @@ export class UiTween {
   private readonly key: string;
   private finished = false;
 
-  private constructor(spec: UiTweenSpec) {
-    const own = !spec.target || typeof spec.target !== "object";
-    this.holder = own ? { value: 0 } : (spec.target as Record<string, any>);
-    this.key = own ? "value" : String(spec.prop ?? "value");
+  private constructor(opts: UiTweenOptions) {
+    const own = !opts.target || typeof opts.target !== "object";
+    this.holder = own ? { value: 0 } : (opts.target as Record<string, any>);
+    this.key = own ? "value" : String(opts.prop ?? "value");
   }
 
-  static run(spec: UiTweenSpec): UiTween {
-    const tw = new UiTween(spec ?? ({} as UiTweenSpec));
-    tw.start(spec ?? ({} as UiTweenSpec));
+  static run(opts: UiTweenOptions): UiTween {
+    const tw = new UiTween(opts ?? ({} as UiTweenOptions));
+    tw.start(opts ?? ({} as UiTweenOptions));
     return tw;
   }
 
@@ -57,18 +57,18 @@ export class UiTween {
     this.tween = null;
   }
 
-  private start(spec: UiTweenSpec): void {
-    const from = Number(spec.from) || 0;
-    const to = Number(spec.to) || 0;
-    const ms = Math.max(0, Number(spec.seconds) * 1000 || 0);
-    const ease = typeof spec.ease === "function" ? spec.ease : UiEase.byName(spec.ease ?? undefined);
+  private start(opts: UiTweenOptions): void {
+    const from = Number(opts.from) || 0;
+    const to = Number(opts.to) || 0;
+    const ms = Math.max(0, Number(opts.seconds) * 1000 || 0);
+    const ease = typeof opts.ease === "function" ? opts.ease : UiEase.byName(opts.ease ?? undefined);
     if ((this.holder as { destroyed?: boolean }).destroyed) {
       this.finished = true;
       return;
     }
     this.holder[this.key] = from;
-    const onUpdate = spec.onUpdate;
-    const onDone = spec.onDone;
+    const onUpdate = opts.onUpdate;
+    const onDone = opts.onDone;
     this.tween = Tween.to(
       this.holder,
       { [this.key]: to },
