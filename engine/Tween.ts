@@ -2,9 +2,9 @@ import { EngineTimer } from "./EngineTimer";
 
 /**
  * Tweens of numeric properties on the engine timer (they follow its time scale and pause).
- * `Tween.to(target, props, duration, ease?, complete?)` moves each named property from its
- * value now to the given one over `duration` ms of engine time, once per frame, lands exactly
- * on the end values and then calls `complete`.
+ * `Tween.to(target, props, duration, ease?, complete?, update?)` moves each named property from
+ * its value now to the given one over `duration` ms of engine time, once per frame (calling
+ * `update` after each step), lands exactly on the end values and then calls `complete`.
  *
  * A target whose `destroyed` turns true is left alone from then on: its tweens stop without
  * touching it and without calling `complete`. `clearAll(target)` stops a target's tweens the
@@ -30,11 +30,12 @@ export class Tween {
     private readonly duration: number,
     private readonly ease: Ease,
     private readonly complete: (() => void) | null,
+    private readonly update: (() => void) | null,
   ) {}
 
-  static to(target: any, props: Record<string, number>, duration: number, ease?: Ease | null, complete?: (() => void) | null): Tween | null {
+  static to(target: any, props: Record<string, number>, duration: number, ease?: Ease | null, complete?: (() => void) | null, update?: (() => void) | null): Tween | null {
     if (!target || typeof target !== "object" || target.destroyed) return null;
-    const tw = new Tween(target, props ?? {}, Math.max(0, Number(duration) || 0), ease ?? linear, complete ?? null);
+    const tw = new Tween(target, props ?? {}, Math.max(0, Number(duration) || 0), ease ?? linear, complete ?? null, update ?? null);
     tw.begin();
     return tw;
   }
@@ -78,13 +79,24 @@ export class Tween {
     if (!this.alive()) return;
     const t = this.duration > 0 ? Math.min(1, (EngineTimer.currTimer - this.start) / this.duration) : 1;
     this.apply(this.ease(t));
+    this.notify();
   }
 
   private finish(): void {
     if (!this.alive()) return;
     this.apply(1);
+    this.notify();
+    if (this.done) return; // the update hook stopped it
     this.stop();
     this.complete?.();
+  }
+
+  private notify(): void {
+    try {
+      this.update?.();
+    } catch (e) {
+      console.error("tween update failed:", e);
+    }
   }
 
   private apply(k: number): void {

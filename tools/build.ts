@@ -3,6 +3,8 @@
  * of each script (as written, minified, and minified + gzipped).
  *
  * - `libs/engine.js`: our engine layer (engine/index.ts), loaded by `index` before the game.
+ * - `libs/uipackage.js`: the UI package runtime (engine/ui/index.ts), loaded after the engine; its
+ *   imports of the engine's own modules are mapped to the engine's global like the game's.
  * - `js/bundle.js`: the game script (SDK, game, framework). Its imports of `engine/` are mapped
  *   to the global the engine layer publishes, so no engine code is bundled into it; importing
  *   `hosts/`, `tools/` or `test/` from shipped code fails the build.
@@ -23,10 +25,11 @@ export const CONFIG_SCRIPTS = [
   ...["alipay", "huawei", "kuaishou", "oppo", "qq", "tt", "vivo", "wx"].map((h) => `sdkConfig/ad/mavoAd_${h}.js`),
   "sdkConfig/SdkAdConfigData.js",
 ];
-/** Engine libraries, in load order (the UI runtime and 3D physics join when they exist). */
-const ENGINE_LIBS = ["libs/engine.js"];
+/** Engine libraries, in load order (3D physics joins when it exists). */
+const ENGINE_LIBS = ["libs/engine.js", "libs/uipackage.js"];
 
-const engineGlobal: Plugin = {
+/** Maps engine imports to `Engine.modules[<basename>]`; `bundleUi` keeps engine/ui/ in the bundle. */
+const engineGlobalFor = (bundleUi: boolean): Plugin => ({
   name: "engine-global",
   setup(b) {
     b.onResolve({ filter: /.*/ }, (args) => {
@@ -36,7 +39,7 @@ const engineGlobal: Plugin = {
       if (["hosts", "tools", "test", "bench"].includes(rel[0]!)) {
         return { errors: [{ text: `shipped code must not import ${rel.join("/")}` }] };
       }
-      if (rel[0] === "engine") return { path: basename(target).replace(/\.ts$/, ""), namespace: "engine-global" };
+      if (rel[0] === "engine" && !(bundleUi && rel[1] === "ui")) return { path: basename(target).replace(/\.ts$/, ""), namespace: "engine-global" };
       return undefined;
     });
     b.onLoad({ filter: /.*/, namespace: "engine-global" }, (args) => ({
@@ -44,7 +47,8 @@ const engineGlobal: Plugin = {
       loader: "js",
     }));
   },
-};
+});
+const engineGlobal = engineGlobalFor(false);
 
 function copyIfPresent(rel: string): void {
   const from = resolve(ROOT, rel);
@@ -72,6 +76,7 @@ export async function buildDist(): Promise<void> {
 
   const common = { bundle: true, format: "iife" as const, target: "es2019", platform: "browser" as const, logLevel: "error" as const, charset: "utf8" as const };
   await build({ ...common, entryPoints: ["engine/index.ts"], outfile: resolve(DIST, "libs/engine.js") });
+  await build({ ...common, entryPoints: ["engine/ui/index.ts"], outfile: resolve(DIST, "libs/uipackage.js"), plugins: [engineGlobalFor(true)] });
   await build({ ...common, entryPoints: ["client/start/bundle.ts"], outfile: resolve(DIST, "js/bundle.js"), plugins: [engineGlobal] });
 
   for (const s of CONFIG_SCRIPTS) {

@@ -47,6 +47,7 @@ describe("level reports from the game", () => {
     expect(chance).toHaveBeenCalledTimes(1);
     expect(chance).toHaveBeenCalledWith();
     expect(r.SdkCache.getItem("sdk_dot_have_track", 0)).toBe(1);
+    await drain(r); // its custom events must not arrive during the next test
   });
 
   it("an install sampled out in an earlier run sends no level reports, but keeps its record and events", async () => {

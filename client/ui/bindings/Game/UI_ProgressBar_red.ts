@@ -1,0 +1,21 @@
+// Made by tools/makeUiPackages.ts from tools/uipackages/Game.ts; change the description and regenerate.
+import { UiPackages } from "../../../../engine/ui/UiPackages";
+import { UiComponent } from "../../../../engine/ui/UiComponent";
+import type { UiObject } from "../../../../engine/ui/UiObject";
+import type { UiText } from "../../../../engine/ui/UiText";
+
+export class UI_ProgressBar_red extends UiComponent {
+  static readonly URL = "ui://zogldk8refin15";
+
+  m_bar!: UiObject;
+  m_title!: UiText;
+
+  static createInstance(): UI_ProgressBar_red {
+    return (UiPackages.create("Game", "ProgressBar_red", UI_ProgressBar_red) as UI_ProgressBar_red | null) ?? new UI_ProgressBar_red();
+  }
+
+  override onBuilt(): void {
+    this.m_bar = this.childAt(1) as UiObject;
+    this.m_title = this.childAt(2) as UiText;
+  }
+}

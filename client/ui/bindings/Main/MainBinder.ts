@@ -1,0 +1,86 @@
+// Made by tools/makeUiPackages.ts from tools/uipackages/Main.ts; change the description and regenerate.
+import { UiPackages } from "../../../../engine/ui/UiPackages";
+import { UI_com_toast } from "./UI_com_toast";
+import { UI_com_getNewAnt } from "./UI_com_getNewAnt";
+import { UI_com_goldenEgg } from "./UI_com_goldenEgg";
+import { UI_item_shopGold } from "./UI_item_shopGold";
+import { UI_com_lottery } from "./UI_com_lottery";
+import { UI_ButtonZhuanpan } from "./UI_ButtonZhuanpan";
+import { UI_com_egg } from "./UI_com_egg";
+import { UI_com_store } from "./UI_com_store";
+import { UI_item_pet } from "./UI_item_pet";
+import { UI_com_petDetails } from "./UI_com_petDetails";
+import { UI_com_gacha } from "./UI_com_gacha";
+import { UI_item_poker } from "./UI_item_poker";
+import { UI_ButtonOnline } from "./UI_ButtonOnline";
+import { UI_com_catch } from "./UI_com_catch";
+import { UI_Wheel } from "./UI_Wheel";
+import { UI_com_currency } from "./UI_com_currency";
+import { UI_Main } from "./UI_Main";
+import { UI_com_home } from "./UI_com_home";
+import { UI_item_card } from "./UI_item_card";
+import { UI_com_fight } from "./UI_com_fight";
+import { UI_ButtonZP } from "./UI_ButtonZP";
+import { UI_ButtonQD } from "./UI_ButtonQD";
+import { UI_ButtonFight } from "./UI_ButtonFight";
+import { UI_item_gq } from "./UI_item_gq";
+import { UI_ComponentShop } from "./UI_ComponentShop";
+import { UI_checkbox } from "./UI_checkbox";
+import { UI_com_addProps } from "./UI_com_addProps";
+import { UI_com_setting } from "./UI_com_setting";
+import { UI_com_cage } from "./UI_com_cage";
+import { UI_item_cage } from "./UI_item_cage";
+import { UI_com_online } from "./UI_com_online";
+import { UI_com_shop } from "./UI_com_shop";
+import { UI_com_hecheng } from "./UI_com_hecheng";
+import { UI_com_qiandao } from "./UI_com_qiandao";
+import { UI_item_qiandao } from "./UI_item_qiandao";
+import { UI_item_shopProp } from "./UI_item_shopProp";
+import { UI_btn_shop } from "./UI_btn_shop";
+import { UI_btn_yx } from "./UI_btn_yx";
+import { UI_setCom } from "./UI_setCom";
+
+/** Registers every binding class of the package Main under its URL. */
+export class MainBinder {
+  static bindAll(): void {
+    UiPackages.bind(UI_com_toast.URL, UI_com_toast);
+    UiPackages.bind(UI_com_getNewAnt.URL, UI_com_getNewAnt);
+    UiPackages.bind(UI_com_goldenEgg.URL, UI_com_goldenEgg);
+    UiPackages.bind(UI_item_shopGold.URL, UI_item_shopGold);
+    UiPackages.bind(UI_com_lottery.URL, UI_com_lottery);
+    UiPackages.bind(UI_ButtonZhuanpan.URL, UI_ButtonZhuanpan);
+    UiPackages.bind(UI_com_egg.URL, UI_com_egg);
+    UiPackages.bind(UI_com_store.URL, UI_com_store);
+    UiPackages.bind(UI_item_pet.URL, UI_item_pet);
+    UiPackages.bind(UI_com_petDetails.URL, UI_com_petDetails);
+    UiPackages.bind(UI_com_gacha.URL, UI_com_gacha);
+    UiPackages.bind(UI_item_poker.URL, UI_item_poker);
+    UiPackages.bind(UI_ButtonOnline.URL, UI_ButtonOnline);
+    UiPackages.bind(UI_com_catch.URL, UI_com_catch);
+    UiPackages.bind(UI_Wheel.URL, UI_Wheel);
+    UiPackages.bind(UI_com_currency.URL, UI_com_currency);
+    UiPackages.bind(UI_Main.URL, UI_Main);
+    UiPackages.bind(UI_com_home.URL, UI_com_home);
+    UiPackages.bind(UI_item_card.URL, UI_item_card);
+    UiPackages.bind(UI_com_fight.URL, UI_com_fight);
+    UiPackages.bind(UI_ButtonZP.URL, UI_ButtonZP);
+    UiPackages.bind(UI_ButtonQD.URL, UI_ButtonQD);
+    UiPackages.bind(UI_ButtonFight.URL, UI_ButtonFight);
+    UiPackages.bind(UI_item_gq.URL, UI_item_gq);
+    UiPackages.bind(UI_ComponentShop.URL, UI_ComponentShop);
+    UiPackages.bind(UI_checkbox.URL, UI_checkbox);
+    UiPackages.bind(UI_com_addProps.URL, UI_com_addProps);
+    UiPackages.bind(UI_com_setting.URL, UI_com_setting);
+    UiPackages.bind(UI_com_cage.URL, UI_com_cage);
+    UiPackages.bind(UI_item_cage.URL, UI_item_cage);
+    UiPackages.bind(UI_com_online.URL, UI_com_online);
+    UiPackages.bind(UI_com_shop.URL, UI_com_shop);
+    UiPackages.bind(UI_com_hecheng.URL, UI_com_hecheng);
+    UiPackages.bind(UI_com_qiandao.URL, UI_com_qiandao);
+    UiPackages.bind(UI_item_qiandao.URL, UI_item_qiandao);
+    UiPackages.bind(UI_item_shopProp.URL, UI_item_shopProp);
+    UiPackages.bind(UI_btn_shop.URL, UI_btn_shop);
+    UiPackages.bind(UI_btn_yx.URL, UI_btn_yx);
+    UiPackages.bind(UI_setCom.URL, UI_setCom);
+  }
+}
