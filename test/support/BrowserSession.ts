@@ -57,6 +57,8 @@ export class BrowserSession {
     readonly url: string,
     private readonly browser: Browser,
     readonly page: Page,
+    /** A page in a context of its own (empty cache, freshly seeded storage); close its context after use. */
+    readonly freshPage: () => Promise<Page>,
   ) {
     page.on("console", (m) => {
       if (m.type() === "error") this.errors.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ""}`);
@@ -92,15 +94,9 @@ export class BrowserSession {
       });
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-      const context = await browser.newContext({
-        viewport: { width: opts.width ?? 360, height: opts.height ?? 640 },
-        deviceScaleFactor: opts.deviceScaleFactor ?? 2,
-      });
       const seed = BrowserSession.seed(opts.config === undefined ? SAMPLE_CONFIG : opts.config);
-      await context.addInitScript((items: [string, string][]) => {
-        if (localStorage.length === 0) for (const [k, v] of items) localStorage.setItem(k, v);
-      }, seed);
-      return new BrowserSession(backend, folder, server, url, browser, await context.newPage());
+      const newPage = BrowserSession.pageMaker(browser, opts, seed);
+      return new BrowserSession(backend, folder, server, url, browser, await newPage(), newPage);
     } catch (e) {
       await browser?.close().catch(() => {});
       server?.close();
@@ -153,6 +149,19 @@ export class BrowserSession {
         err ? fail(new Error(`build failed: ${stderr || err.message}`)) : ok(),
       );
     });
+  }
+
+  private static pageMaker(browser: Browser, opts: SessionOptions, seed: [string, string][]): () => Promise<Page> {
+    return async () => {
+      const context = await browser.newContext({
+        viewport: { width: opts.width ?? 360, height: opts.height ?? 640 },
+        deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+      });
+      await context.addInitScript((items: [string, string][]) => {
+        if (localStorage.length === 0) for (const [k, v] of items) localStorage.setItem(k, v);
+      }, seed);
+      return context.newPage();
+    };
   }
 
   /** The storage items that hold `file`'s configuration as an earlier run would have left them. */
