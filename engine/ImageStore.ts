@@ -36,7 +36,10 @@ export class ImageStore {
   }
 
   private load(url: string): void {
-    if (!url || !this.makeImage) {
+    // Only files of the package and web addresses can be fetched; a package item name that
+    // reached here ("ui://...") has no picture behind it.
+    const fetchable = !/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(https?|data|blob):/i.test(url);
+    if (!url || !fetchable || !this.makeImage) {
       this.entries.set(url, { state: "failed" });
       this.fail(url);
       return;

@@ -92,6 +92,8 @@ export class PageView {
     const view = new PageView(canvas as PageCanvas, g.window as PageWindow, new ImageStore(makeImage));
     PageView.current = view;
     EngineTimer.addFrameListener(view.frame);
+    // Lay out at once, so the game script meets the stage at its size on this screen.
+    view.frame();
     return view;
   }
 

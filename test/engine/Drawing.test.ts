@@ -36,9 +36,9 @@ describe("stage layout (fixedauto, top left)", () => {
 
 const node = (props: Partial<Sprite> = {}) => Object.assign(new Sprite(), props);
 
-function render(root: Sprite, images = new ImageStore(null), pixelScale = 1) {
+function render(root: Sprite, images = new ImageStore(null), [w, h, dpr] = [720, 1280, 1]) {
   const ctx = new RecordingContext();
-  const layout = StageLayout.fit(720 * pixelScale, 1280 * pixelScale, 1, design)!;
+  const layout = StageLayout.fit(w, h, dpr, design)!;
   new CanvasRenderer(ctx, images).draw(root, layout);
   return ctx;
 }
@@ -72,10 +72,14 @@ describe("drawing the tree", () => {
     expect(ctx.cleared).toBe(1);
   });
 
-  it("scales the whole picture by the layout", () => {
+  it.each<[number, number, number, [number, number]]>([
+    [360, 640, 1, [50, 25]],
+    [360, 640, 2, [100, 50]],
+    [1080, 1920, 1, [150, 75]],
+  ])("scales the whole picture to the canvas pixels of a %ix%i window at pixel ratio %i", (w, h, dpr, at) => {
     const root = node();
     root.addChild(node({ x: 100, y: 50 })).graphics.rect(0, 0, 10, 10, { fill: "red" });
-    expect(render(root, undefined, 0.5).paints[0]!.at).toEqual([50, 25]);
+    expect(render(root, undefined, [w, h, dpr]).paints[0]!.at).toEqual(at);
   });
 
   it.each<[string, Partial<Text>, [string, number, number][]]>([
@@ -116,7 +120,7 @@ describe("pictures", () => {
     expect(paints.slice(1).map((p) => p.op + " " + (p.text ?? ""))).toEqual(["fill ", "stroke ", "stroke ", "text jb_2"]);
   });
 
-  it("loads a missing source once per address, draws it when in, and logs a failed one once", () => {
+  it("loads a missing source once per address (package item names never), draws it when in, and logs a failed one once", () => {
     const made: ImageLike[] = [];
     const images = new ImageStore(() => {
       const img = { src: "", onload: null, onerror: null, naturalWidth: 0, complete: false } as ImageLike & { naturalWidth: number; complete: boolean };
@@ -127,6 +131,7 @@ describe("pictures", () => {
     const root = node();
     const good = { url: "res/good.png", width: 10, height: 10 };
     root.graphics.image(good, 0, 0).image({ ...good }, 20, 0).image({ url: "res/gone.png", width: 10, height: 10 }, 40, 0);
+    root.graphics.image({ url: "ui://Result/jb_2", width: 10, height: 10 }, 60, 0);
 
     const first = render(root, images).paints;
     expect(first.filter((p) => p.op === "image")).toEqual([]);
@@ -137,8 +142,8 @@ describe("pictures", () => {
     render(root, images);
     const later = render(root, images).paints;
     expect(later.filter((p) => p.op === "image").map((p) => [p.what, p.at])).toEqual([[made[0], [0, 0]], [made[0], [20, 0]]]);
-    expect(later.filter((p) => p.op === "text").map((p) => p.text)).toEqual(["gone"]);
+    expect(later.filter((p) => p.op === "text").map((p) => p.text)).toEqual(["gone", "jb_2"]);
     expect(made).toHaveLength(2);
-    expect(warn.mock.calls).toEqual([['picture "res/gone.png" is missing: drawing its placeholder']]);
+    expect(warn.mock.calls).toEqual([['picture "ui://Result/jb_2" is missing: drawing its placeholder'], ['picture "res/gone.png" is missing: drawing its placeholder']]);
   });
 });
