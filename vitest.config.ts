@@ -3,6 +3,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
+    // Prints one line when there is no Chromium for test/browser/.
+    globalSetup: ["test/support/browserSetup.ts"],
     globals: false,
     environment: "node",
     pool: "forks",

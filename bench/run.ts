@@ -1,15 +1,17 @@
 /**
- * `npm run bench`: prints the figures of the SDK's hot paths. Each benchmark is a function in
+ * `npm run bench`: prints the figures of the SDK's hot paths and of the page's start-up. Each benchmark is a function in
  * bench/ that returns rows of [name, value]; nothing here asserts, the numbers are for reading.
  */
 import { benchSdkCache } from "./SdkCacheBench";
 import { benchAdTrack } from "./AdTrackBench";
 import { benchInit } from "./InitBench";
+import { benchPageStart } from "./PageStartBench";
 
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
   ["AdTrack", benchAdTrack],
   ["SdkManager.init", benchInit],
+  ["page start-up in Chromium", benchPageStart],
 ];
 
 for (const [name, fn] of benches) {

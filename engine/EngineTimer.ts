@@ -6,6 +6,9 @@
  *
  * The frame ticker is started by the engine layer when it loads on a host (`startTicker`);
  * tests drive it through the harness instead, so the two clocks can be moved separately.
+ * Where the runtime has `requestAnimationFrame` (a page) the ticker runs on it, one tick per
+ * drawn frame; elsewhere on an interval of `frameMs`. Frame listeners (the page's renderer)
+ * run after each frame's tick, also while the timer is paused.
  */
 type Method = (...args: any[]) => unknown;
 
@@ -30,7 +33,9 @@ export class EngineTimer {
   private static entries: Entry[] = [];
   private static seq = 0;
   private static ticker: ReturnType<typeof setInterval> | null = null;
+  private static frameRequest: number | null = null;
   private static lastReal = 0;
+  private static frameListeners: ((realMs: number) => void)[] = [];
 
   static once(delayMs: number, caller: unknown, method: Method, args: unknown[] = [], coverBefore = true): void {
     EngineTimer.add(delayMs, caller, method, args, coverBefore, false);
@@ -92,19 +97,48 @@ export class EngineTimer {
   }
 
   static startTicker(): void {
-    if (EngineTimer.ticker) return;
+    if (EngineTimer.ticker || EngineTimer.frameRequest !== null) return;
     EngineTimer.lastReal = Date.now();
-    EngineTimer.ticker = setInterval(() => {
-      const now = Date.now();
-      const delta = now - EngineTimer.lastReal;
-      EngineTimer.lastReal = now;
-      EngineTimer.tick(delta);
-    }, EngineTimer.frameMs);
+    const raf = (globalThis as any).requestAnimationFrame as ((fn: () => void) => number) | undefined;
+    if (typeof raf === "function") {
+      const onFrame = () => {
+        EngineTimer.frameRequest = raf(onFrame);
+        EngineTimer.frame();
+      };
+      EngineTimer.frameRequest = raf(onFrame);
+      return;
+    }
+    EngineTimer.ticker = setInterval(() => EngineTimer.frame(), EngineTimer.frameMs);
   }
 
   static stopTicker(): void {
     if (EngineTimer.ticker) clearInterval(EngineTimer.ticker);
+    if (EngineTimer.frameRequest !== null) (globalThis as any).cancelAnimationFrame?.(EngineTimer.frameRequest);
     EngineTimer.ticker = null;
+    EngineTimer.frameRequest = null;
+  }
+
+  /** `fn(realMs)` runs after every frame's tick until removed. */
+  static addFrameListener(fn: (realMs: number) => void): void {
+    if (typeof fn === "function" && !EngineTimer.frameListeners.includes(fn)) EngineTimer.frameListeners.push(fn);
+  }
+
+  static removeFrameListener(fn: (realMs: number) => void): void {
+    EngineTimer.frameListeners = EngineTimer.frameListeners.filter((f) => f !== fn);
+  }
+
+  private static frame(): void {
+    const now = Date.now();
+    const delta = now - EngineTimer.lastReal;
+    EngineTimer.lastReal = now;
+    EngineTimer.tick(delta);
+    for (const fn of EngineTimer.frameListeners.slice()) {
+      try {
+        fn(delta);
+      } catch (e) {
+        console.error("frame listener failed:", e);
+      }
+    }
   }
 
   /** Resynchronise the ticker's real-time reference (after a test moved real time alone). */

@@ -10,15 +10,16 @@ import { DrawList } from "./DrawList";
  * first to be hit by the pointer.
  *
  * Events: `on(type, caller, listener, args?)`, `once`, `off`, `offAll`, `event(type, data?)`.
- * The pointer events are "mousedown" and "click"; the stage delivers them to the topmost node
- * under the point (Stage.tap) and they bubble up to the root. A test may also fire one on a node
- * directly with `event`. A node takes the pointer when it is visible, has a size that contains
- * the point, and either `mouseEnabled` is set or it listens to a pointer event.
+ * The pointer events are "mousedown", "mouseup", "mousemove" and "click"; the stage delivers
+ * them to the topmost node under the point (see Stage) and they bubble up to the root. A test
+ * may also fire one on a node directly with `event`. A node takes the pointer when it is
+ * visible, its box (0, 0, width, height in its own space, after position, pivot, rotation and
+ * scale) contains the point, and either `mouseEnabled` is set or it listens to a pointer event.
  */
 type Listener = { caller: unknown; fn: (...args: any[]) => unknown; args: unknown[] | null; once: boolean };
 type ScriptClass<T extends Script> = abstract new (...args: any[]) => T;
 
-export const POINTER_EVENTS = ["mousedown", "click"] as const;
+export const POINTER_EVENTS = ["mousedown", "mouseup", "mousemove", "click"] as const;
 
 export class Sprite {
   name = "";
@@ -228,8 +229,9 @@ export class Sprite {
   /** The topmost node of this subtree that takes the pointer at (x, y) in this node's parent space. */
   hitTest(x: number, y: number): Sprite | null {
     if (!this.visible || this._destroyed) return null;
-    const lx = x - this.x + this.pivotX;
-    const ly = y - this.y + this.pivotY;
+    const local = this.parentToLocal(x, y);
+    if (!local) return null;
+    const [lx, ly] = local;
     for (let i = this._children.length - 1; i >= 0; i--) {
       const hit = this._children[i]!.hitTest(lx, ly);
       if (hit) return hit;
@@ -242,10 +244,32 @@ export class Sprite {
   /** Converts `point` (changed in place) from this node's local space to stage coordinates. */
   localToGlobal<T extends { x: number; y: number }>(point: T): T {
     for (let n: Sprite | null = this; n; n = n._parent) {
-      point.x += n.x - n.pivotX;
-      point.y += n.y - n.pivotY;
+      let px = (point.x - n.pivotX) * n.scaleX;
+      let py = (point.y - n.pivotY) * n.scaleY;
+      if (n.rotation) {
+        const r = (n.rotation * Math.PI) / 180;
+        const c = Math.cos(r);
+        const s = Math.sin(r);
+        [px, py] = [px * c - py * s, px * s + py * c];
+      }
+      point.x = px + n.x;
+      point.y = py + n.y;
     }
     return point;
+  }
+
+  /** A point of the parent's space in this node's space; null when the node is scaled flat. */
+  private parentToLocal(x: number, y: number): [number, number] | null {
+    if (!this.scaleX || !this.scaleY) return null;
+    let dx = x - this.x;
+    let dy = y - this.y;
+    if (this.rotation) {
+      const r = (-this.rotation * Math.PI) / 180;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      [dx, dy] = [dx * c - dy * s, dx * s + dy * c];
+    }
+    return [dx / this.scaleX + this.pivotX, dy / this.scaleY + this.pivotY];
   }
 
   /** Fires a pointer event on this node and then on each ancestor. */

@@ -8,17 +8,41 @@ import { Sprite } from "./Sprite";
  * The root node is `Stage.root` (a sprite named "stage"); `addChild` and the other tree
  * operations act on it, so a node added to the stage has `Stage.root` as its parent.
  *
- * Pointer input: `Stage.tap(x, y)` delivers "mousedown" and then "click" to the topmost node
- * under the point (see Sprite.hitTest), bubbling to the root; `Stage.pointerDown` sends only
- * the first. They answer the node that took the pointer, or null.
+ * How the stage fits the screen in a page: `scaleMode`, `screenMode`, `alignH`, `alignV` (the
+ * game sets them at start; see StageLayout for "fixedauto", the only mode drawn).
+ *
+ * Pointer input, in stage coordinates: `pointerDown`, `pointerMove` and `pointerUp` deliver
+ * "mousedown", "mousemove" and "mouseup" to the topmost node under the point (see
+ * Sprite.hitTest), bubbling to the root; an up on the node that took the down also delivers
+ * "click". Where no node takes the pointer the root alone hears it, so stage listeners see
+ * every pointer event. Each answers the node that took the pointer, or null. `tap(x, y)` is a
+ * down and an up at one point. `mouseX`/`mouseY` are where the pointer was last seen. The
+ * listeners get { x, y, target }.
  */
 export class Stage {
   static readonly designWidth = 720;
   static readonly designHeight = 1280;
   static readonly root: Sprite = Stage.makeRoot();
 
+  static scaleMode = "fixedauto";
+  static screenMode = "vertical";
+  static alignH = "left";
+  static alignV = "top";
+
   private static _width = Stage.designWidth;
   private static _height = Stage.designHeight;
+
+  private static _mouseX = 0;
+  private static _mouseY = 0;
+  private static downTarget: Sprite | null = null;
+
+  static get mouseX(): number {
+    return Stage._mouseX;
+  }
+
+  static get mouseY(): number {
+    return Stage._mouseY;
+  }
 
   static get width(): number {
     return Stage._width;
@@ -77,16 +101,44 @@ export class Stage {
   }
 
   static pointerDown(x: number, y: number): Sprite | null {
-    const target = Stage.hit(x, y);
-    target?.bubble("mousedown", { x, y, target });
+    const target = Stage.deliver("mousedown", x, y);
+    Stage.downTarget = target;
     return target;
   }
 
+  static pointerMove(x: number, y: number): Sprite | null {
+    return Stage.deliver("mousemove", x, y);
+  }
+
+  static pointerUp(x: number, y: number): Sprite | null {
+    const target = Stage.deliver("mouseup", x, y);
+    const down = Stage.downTarget;
+    Stage.downTarget = null;
+    if (target && target === down && !target.destroyed) target.bubble("click", { x: Stage._mouseX, y: Stage._mouseY, target });
+    return target;
+  }
+
+  /** The press ended without an up (the system took the pointer): "mouseup" where it was, no click. */
+  static pointerCancel(): void {
+    Stage.downTarget = null;
+    Stage.deliver("mouseup", Stage._mouseX, Stage._mouseY);
+  }
+
   static tap(x: number, y: number): Sprite | null {
-    const target = Stage.hit(x, y);
-    if (!target) return null;
-    target.bubble("mousedown", { x, y, target });
-    if (!target.destroyed) target.bubble("click", { x, y, target });
+    const target = Stage.pointerDown(x, y);
+    Stage.pointerUp(x, y);
+    return target;
+  }
+
+  private static deliver(type: string, x: number, y: number): Sprite | null {
+    const px = Number(x);
+    const py = Number(y);
+    if (!Number.isFinite(px) || !Number.isFinite(py)) return null;
+    Stage._mouseX = px;
+    Stage._mouseY = py;
+    const target = Stage.hit(px, py);
+    if (target) target.bubble(type, { x: px, y: py, target });
+    else Stage.root.event(type, { x: px, y: py, target: Stage.root });
     return target;
   }
 

@@ -2,7 +2,8 @@
  * The engine layer as the host loads it: `libs/engine.js` in the shipped folder. Every engine
  * module is published under `globalThis.Engine.modules[<module name>]`; the game script is
  * built to reach the engine only through that global (tools/build.ts maps its imports), so the
- * game script holds no engine code. Loading the layer on a host also starts the frame ticker.
+ * game script holds no engine code. Loading the layer on a host also starts the frame ticker and,
+ * on a page with the game canvas, the view that draws the stage (PageView).
  */
 import * as LocalStorage from "./LocalStorage";
 import * as MemoryStorage from "./MemoryStorage";
@@ -30,6 +31,10 @@ import * as BoxCollider from "./space/BoxCollider";
 import * as SpaceScene from "./space/SpaceScene";
 import * as SoundChannel from "./SoundChannel";
 import * as SoundService from "./SoundService";
+import * as StageLayout from "./StageLayout";
+import * as ImageStore from "./ImageStore";
+import * as CanvasRenderer from "./CanvasRenderer";
+import * as PageView from "./PageView";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -58,8 +63,14 @@ export const modules: Record<string, unknown> = {
   SpaceScene,
   SoundChannel,
   SoundService,
+  StageLayout,
+  ImageStore,
+  CanvasRenderer,
+  PageView,
 };
 
 const g = globalThis as any;
 g.Engine = { modules };
+// In a page the stage is drawn into its canvas each frame; headless it stays in memory.
+PageView.PageView.start();
 EngineTimer.EngineTimer.startTicker();

@@ -121,9 +121,11 @@ const INDEX_HTML = `<!DOCTYPE html>
 <meta name="x5-fullscreen" content="true">
 <meta name="360-fullscreen" content="true">
 <meta name="laya" content="off">
-<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#000}</style>
+<link rel="icon" href="data:,">
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:absolute;left:0;top:0;touch-action:none}</style>
 </head>
 <body>
+<canvas id="game"></canvas>
 <script>
 // Scripts added with async=false run in the order they were added.
 window.loadLib = function (url) {

@@ -19,6 +19,9 @@
  * The real-name routes keep one status per install id: `realNameStatus` (2, not verified, by
  * default) until a well-formed check for that id succeeds, then 0.
  *
+ * A page served from another port reaches it too: every answer allows any origin, and the
+ * browser's preflight (OPTIONS) is answered at once and not recorded, since the client never sent it.
+ *
  * `respond(path, answer)` overrides one route, so a test can make the back end fail in every
  * way the client must survive; `LocalBackend.failures` names the usual ones.
  */
@@ -65,6 +68,7 @@ export interface BackendOptions {
 }
 
 const CONFIG_PATH = "/mini/login/login";
+const CORS = { "Access-Control-Allow-Origin": "*" };
 
 export class LocalBackend {
   /** The ways a back end fails that the client must survive. */
@@ -145,6 +149,17 @@ export class LocalBackend {
     // A client that gives up mid-request must not take the server down.
     req.on("error", () => {});
     res.on("error", () => {});
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        ...CORS,
+        "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+        "Access-Control-Allow-Headers": String(req.headers["access-control-request-headers"] ?? "content-type"),
+        "Access-Control-Max-Age": "600",
+      });
+      res.end();
+      req.resume();
+      return;
+    }
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
       const u = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -179,6 +194,7 @@ export class LocalBackend {
         const body = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {});
         const bytes = Buffer.from(body, "utf8");
         res.writeHead(answer.status ?? 200, {
+          ...CORS,
           "Content-Type": "application/json; charset=utf-8",
           "Content-Length": String(bytes.length),
         });

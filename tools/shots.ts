@@ -1,0 +1,102 @@
+/**
+ * `npm run shots`: plays the served game headless in the system Chromium and writes a picture of
+ * each screen it reaches to docs/screens/<name>.png (a 360×640 window at pixel ratio 2, so the
+ * pictures have the design size). A screen whose build files are not there yet, or whose way
+ * there is not written yet, is listed as to come. A screen that cannot be reached, or whose
+ * picture is a single colour, fails the command (exit 1).
+ *
+ * SCREENS is the table to extend as the screens land: in play order, each with the file of the
+ * build it comes from and the steps that bring the page from the previous screen to it.
+ */
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { BrowserSession } from "../test/support/BrowserSession";
+import { PngPicture } from "../test/support/PngPicture";
+
+export interface ScreenShot {
+  name: string;
+  /** How a player gets there, for the listing. */
+  how: string;
+  /** A file of the built folder the screen comes from; absent there, the screen is to come. */
+  needs?: string;
+  /** Brings the page to the screen and resolves once it shows; absent until it is written. */
+  reach?: (s: BrowserSession) => Promise<void>;
+}
+
+const OUT = resolve("docs/screens");
+const WAIT_MS = 30_000;
+
+/** Resolves once a visible node of that name is on the stage (`present` false: once none is). */
+async function stageNode(s: BrowserSession, name: string, present = true): Promise<void> {
+  await s.page.waitForFunction(
+    ([wanted, want]) => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
+      return find(Stage.root) === want;
+    },
+    [name, present] as const,
+    { timeout: WAIT_MS },
+  );
+}
+
+export const SCREENS: ScreenShot[] = [
+  {
+    name: "loading",
+    how: "open the page: the loading scene with its progress bar",
+    needs: "Loading.json",
+    reach: (s) => stageNode(s, "progress"),
+  },
+  {
+    name: "main",
+    how: "wait for the loading scene to close: the main screen with the level map",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await stageNode(s, "progress", false);
+      await s.frames(2);
+    },
+  },
+  { name: "battle", how: "main screen: click the fight button" },
+  { name: "won", how: "battle: win level 1" },
+  { name: "lost", how: "battle: lose a level" },
+  { name: "popups", how: "main screen: open each popup (one picture each)" },
+];
+
+async function main(): Promise<number> {
+  if (!BrowserSession.chromiumPath()) {
+    console.error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
+    return 1;
+  }
+  const s = await BrowserSession.start({ width: 360, height: 640, deviceScaleFactor: 2 });
+  let failed = 0;
+  try {
+    mkdirSync(OUT, { recursive: true });
+    await s.page.goto(s.url);
+    for (const screen of SCREENS) {
+      if (!screen.reach || (screen.needs && !existsSync(join(s.folder, screen.needs)))) {
+        console.log(`${screen.name.padEnd(8)} to come (${screen.how})`);
+        continue;
+      }
+      try {
+        await screen.reach(s);
+      } catch (e) {
+        console.log(`${screen.name.padEnd(8)} FAILED: not reached (${screen.how}): ${(e as Error).message.split("\n")[0]}`);
+        failed++;
+        break; // the screens after it are reached through it
+      }
+      const png = await s.page.screenshot();
+      if (PngPicture.read(png)?.singleColour !== false) {
+        console.log(`${screen.name.padEnd(8)} FAILED: the picture is blank (one colour)`);
+        failed++;
+        continue;
+      }
+      writeFileSync(join(OUT, `${screen.name}.png`), png);
+      console.log(`${screen.name.padEnd(8)} docs/screens/${screen.name}.png`);
+    }
+    for (const e of s.errors) console.log(`page error: ${e}`);
+  } finally {
+    await s.close();
+  }
+  return failed ? 1 : 0;
+}
+
+process.exitCode = await main();
