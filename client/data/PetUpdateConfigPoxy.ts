@@ -1,14 +1,15 @@
-// minimal form; replaced at merge
-/** Upgrade prices by level (res/ConfigJson/PetGorwUpPriceConfig.json, rows `index` 1 to 100). */
-export class PetUpdateConfigPoxy {
-  private static one: PetUpdateConfigPoxy | null = null;
+/** Config proxy of "res/ConfigJson/PetGorwUpPriceConfig.json" (upgrade prices of levels 1 to 100). */
+import { res_assign, res_auto_bind } from "../../framework/data/ConfigBinding";
+import { findRowByIndex, type ConfigTable, type PetUpdatePriceRow } from "../../framework/data/ConfigRows";
+import { Singleton } from "./Singleton";
 
-  static getInst(): PetUpdateConfigPoxy {
-    return (PetUpdateConfigPoxy.one ??= new PetUpdateConfigPoxy());
-  }
+@res_auto_bind()
+export class PetUpdateConfigPoxy extends Singleton {
+  @res_assign("res/ConfigJson/PetGorwUpPriceConfig.json")
+  PetUpdateConfig!: ConfigTable<PetUpdatePriceRow>;
 
   /** The price row of level `i`, or nothing; the caller reads its `price`. */
-  GetPriceByIndex(_i: unknown): { index: number; price: number } | undefined {
-    return undefined;
+  GetPriceByIndex(i: unknown): PetUpdatePriceRow | undefined {
+    return findRowByIndex(this.PetUpdateConfig.data, i);
   }
 }

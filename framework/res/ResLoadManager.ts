@@ -1,5 +1,5 @@
 import { Loader } from "../../engine/Loader";
-import { ConfigBinding } from "../data/ConfigBindingShim";
+import { ConfigBinding } from "../data/ConfigBinding";
 import { GameTables } from "../data/GameTables";
 import { Logger } from "../util/Logger";
 
