@@ -1,0 +1,14 @@
+import { GameClasses } from "../../framework/ui/GameClasses";
+
+/**
+ * The game's classes that the framework opens or makes by name (it never imports the game).
+ * `Main` calls this once, before the loading scene opens. Each group below is kept by the
+ * screens it lists; a class joins its group when its file lands.
+ */
+export function registerGameScreens(): void {
+  // Main screen, level map, currency bar, settings and pause.
+
+  // Results and reward popups.
+
+  // Prize wheel, sign-in, online reward, battlefield line.
+}
