@@ -60,7 +60,7 @@ module.exports = {
     {
       name: "no-unresolvable-import",
       severity: "error",
-      from: {},
+      from: { path: `${SHIPPED}|^(hosts|tools|test|bench)/` },
       to: { couldNotResolve: true },
     },
   ],
