@@ -5,6 +5,9 @@
  */
 import type { VideoAdStateValue } from "./SdkTypes";
 
+/** An adapter class, as start-up's registry holds them. */
+export type SdkAdapterClass = new () => SdkAdapter;
+
 export interface SdkAdapter {
   ptName: string;
   ptType: number;

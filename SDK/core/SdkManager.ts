@@ -36,7 +36,7 @@ import { SdkCache } from "./SdkCache";
 import { SdkReport } from "./SdkReport";
 import { SdkUser } from "./SdkUser";
 import type { DotManager } from "./DotManager";
-import type { PlatformBase } from "./PlatformBase";
+import type { SdkAdapter, SdkAdapterClass } from "./SdkAdapter";
 import { SdkRecommend } from "../display/SdkRecommend";
 import { AdProbabilisticBtn } from "../display/AdProbabilisticBtn";
 import { Clock } from "../../engine/Clock";
@@ -113,11 +113,11 @@ export class SdkManager extends SdkState {
     return SdkStartUp.init(SdkManager, opt);
   }
 
-  static _parsePlatform(opt: StartOptions = {}): typeof PlatformBase {
+  static _parsePlatform(opt: StartOptions = {}): SdkAdapterClass {
     return SdkStartUp._parsePlatform(opt);
   }
 
-  static _initPlatformSdk(sdk: PlatformBase, opt?: StartOptions): void {
+  static _initPlatformSdk(sdk: SdkAdapter, opt?: StartOptions): void {
     SdkStartUp._initPlatformSdk(sdk, opt);
   }
 

@@ -13,12 +13,9 @@ import { SdkCache } from "./SdkCache";
 import { SdkHosts } from "./SdkHosts";
 import { SdkState } from "./SdkState";
 import { SdkNativeUtils } from "./SdkNativeUtils";
-import { SdkUtils } from "./SdkUtils";
+import { SdkUtils, type HeaderTarget } from "./SdkUtils";
 
-/** What the header setters need of a request. */
-export interface HeaderTarget {
-  setRequestHeader(name: string, value: string): void;
-}
+export type { HeaderTarget };
 
 type GetCallback = (text: string) => void;
 

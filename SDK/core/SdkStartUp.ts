@@ -34,6 +34,7 @@ import { SceneFile } from "../../engine/SceneFile";
 import { ScriptRegistry } from "../../engine/ScriptRegistry";
 import { HostFlags } from "../../engine/HostFlags";
 import type { SceneLoader } from "./SdkState";
+import type { SdkAdapter, SdkAdapterClass } from "./SdkAdapter";
 
 /** When the SDK's script was evaluated (ms), before the game's start-up runs. */
 export const launchTime = Date.now();
@@ -135,9 +136,9 @@ export class SdkStartUp {
    * `qq`, the engine's WeChat flag (`wx`), then the native shell and its system, then the start
    * option `isWebSub`. Hosts that also publish a `wx` are caught by their own test first.
    */
-  static _parsePlatform(opt: StartOptions = {}): typeof PlatformBase {
+  static _parsePlatform(opt: StartOptions = {}): SdkAdapterClass {
     HostFlags.engineUserAgent = HostFlags.userAgent;
-    const pick = (name: string): typeof PlatformBase => {
+    const pick = (name: string): SdkAdapterClass => {
       const cls = SdkState._platformClasses[name];
       if (cls) return cls;
       console.error("sdk---平台适配器 " + name + " 未加载, 按网页平台运行");
@@ -164,7 +165,7 @@ export class SdkStartUp {
   }
 
   /** Binds the adapter: host flag, first run, identity from the local configuration and the host record. */
-  static _initPlatformSdk(sdk: PlatformBase, _opt?: StartOptions): void {
+  static _initPlatformSdk(sdk: SdkAdapter, _opt?: StartOptions): void {
     const g = globalThis as any;
     const name = String(sdk.ptName);
     (SdkState as any)["is" + name.charAt(0).toUpperCase() + name.slice(1)] = true;

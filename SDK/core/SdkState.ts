@@ -9,8 +9,7 @@
  * accessor over this one value, so the game, the adapters and the services all see one state.
  */
 import { SdkVersion, PlatformFlags, adShowType, adSourceType } from "./SdkTypes";
-import type { SdkAdapter } from "./SdkAdapter";
-import type { PlatformBase } from "./PlatformBase";
+import type { SdkAdapter, SdkAdapterClass } from "./SdkAdapter";
 import type { TimerHandle } from "../../engine/PlatformTimer";
 
 type Fn = (...args: any[]) => any;
@@ -233,7 +232,7 @@ export class SdkState {
 
   // Start-up (SdkStartUp fills these).
   /** Adapter classes by class name; an unregistered choice runs as the plain web adapter. */
-  static _platformClasses: Record<string, typeof PlatformBase> = {};
+  static _platformClasses: Record<string, SdkAdapterClass> = {};
   // Scene loaders for "sdkPref/<folder>/<url>.json"; nothing calls them.
   static _recomLoader: SceneLoader | null = null;
   static _nativeLoader: SceneLoader | null = null;

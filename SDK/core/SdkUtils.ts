@@ -12,9 +12,13 @@ import { SdkLog } from "./SdkLog";
 import { HttpRequest } from "../../engine/HttpRequest";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 import { SdkHosts } from "./SdkHosts";
-import type { HeaderTarget } from "./SdkNetUtils";
 
 type TimerCallback = (...args: any[]) => unknown;
+
+/** What the header setters need of a request. */
+export interface HeaderTarget {
+  setRequestHeader(name: string, value: string): void;
+}
 
 export interface Deferred<T = any> {
   promise: Promise<T>;
