@@ -1,4 +1,9 @@
 import { GameClasses } from "../../framework/ui/GameClasses";
+import { MainUI } from "./MainUI";
+import { FightUI } from "./FightUI";
+import { CurrencyUI } from "./CurrencyUI";
+import { SetUI } from "./SetUI";
+import { PendingPopupUI } from "./PendingPopupUI";
 
 /**
  * The game's classes that the framework opens or makes by name (it never imports the game).
@@ -7,6 +12,12 @@ import { GameClasses } from "../../framework/ui/GameClasses";
  */
 export function registerGameScreens(): void {
   // Main screen, level map, currency bar, settings and pause.
+  GameClasses.register("MainUI", MainUI);
+  GameClasses.register("FightUI", FightUI);
+  GameClasses.register("CurrencyUI", CurrencyUI);
+  GameClasses.register("SetUI", SetUI);
+  // the map opens these by name; a stand-in until their screens land
+  for (const name of ["SignUI", "OnlineUI", "LotteryUI"]) if (!GameClasses.get(name)) GameClasses.register(name, PendingPopupUI);
 
   // Results and reward popups.
 

@@ -1,0 +1,9 @@
+// minimal form; replaced at merge
+import { UiComponent } from "../../engine/ui/UiComponent";
+import { BaseUI } from "./BaseUI";
+
+export class LoadingViewUI extends BaseUI {
+  constructor() {
+    super({ createInstance: () => new UiComponent() });
+  }
+}
