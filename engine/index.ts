@@ -22,6 +22,7 @@ import * as Loader from "./Loader";
 import * as HostFlags from "./HostFlags";
 import * as Text from "./Text";
 import * as Tween from "./Tween";
+import * as Lifecycle from "./Lifecycle";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -42,6 +43,7 @@ export const modules: Record<string, unknown> = {
   HostFlags,
   Text,
   Tween,
+  Lifecycle,
 };
 
 const g = globalThis as any;

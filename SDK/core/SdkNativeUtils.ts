@@ -14,6 +14,7 @@
 import { NativeRuntime } from "../../engine/NativeRuntime";
 import { SdkManager } from "./SdkManager";
 import { SdkConfig } from "./SdkConfig";
+import { SdkJson } from "./SdkJson";
 
 const IOS_CLASS = "MyManager";
 const ANDROID_CLASS = "com/util/JsUtil";
@@ -48,7 +49,8 @@ export class SdkNativeUtils {
       return undefined;
     }
     SdkNativeUtils.JSLog("callStaticMethod:", className, methodName, parameters);
-    const value = NativeRuntime.callStatic(className, methodName, ...parameters);
+    // A shell answers texts and numbers; anything deeper is cut to what can be read safely.
+    const value = SdkJson.bounded(NativeRuntime.callStatic(className, methodName, ...parameters));
     SdkNativeUtils.JSLog("callMethod:", value);
     return value;
   }

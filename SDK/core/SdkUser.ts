@@ -7,6 +7,7 @@
  */
 import { SdkCache } from "./SdkCache";
 import { SdkConfig } from "./SdkConfig";
+import { SdkNumber } from "./SdkNumber";
 import { SdkUserType, type SdkUserTypeValue } from "./SdkTypes";
 
 export interface SdkUserData {
@@ -70,7 +71,7 @@ export class SdkUser {
     if (SdkUser.isRemainUser()) return false;
     const data = SdkUser.data();
     let due = Date.now() - data.time > SdkUser.RemainTime;
-    const rule = Number(SdkConfig.remainCheckParam?.video) || 0;
+    const rule = SdkNumber.or(SdkConfig.remainCheckParam?.video, 0);
     if (rule && SdkUser.getVideoCount() >= rule) due = true;
     if (due) {
       data.type = data.type === SdkUserType.promote ? SdkUserType.promoteRemain : SdkUserType.remain;
