@@ -7,8 +7,9 @@
  * The frame ticker is started by the engine layer when it loads on a host (`startTicker`);
  * tests drive it through the harness instead, so the two clocks can be moved separately.
  *
- * Any delay is accepted (read as the platform timer reads it): +Infinity never falls due, and
- * negative or non-numeric delays wait for the next frame as 0 does. A callback that throws is
+ * Any delay is accepted (read as the platform timer reads it): one beyond the host timer's
+ * longest (2^31-1 ms) never falls due within this run, as on the platform timer, and negative
+ * or non-numeric delays wait for the next frame as 0 does. A callback that throws is
  * logged once per entry, naming its caller and method, and the other entries still run.
  */
 import { PlatformTimer } from "./PlatformTimer";
@@ -68,7 +69,8 @@ export class EngineTimer {
 
   private static add(delayMs: number, caller: unknown, method: Method, args: unknown[], cover: boolean, repeat: boolean): void {
     if (typeof method !== "function") return;
-    const delay = PlatformTimer.delayOf(delayMs);
+    const asked = PlatformTimer.delayOf(delayMs);
+    const delay = asked > PlatformTimer.MAX_HOST_DELAY_MS ? Infinity : asked;
     if (cover) EngineTimer.clear(caller, method);
     EngineTimer.entries.push({
       caller,
