@@ -137,9 +137,9 @@ export async function playCase(c: HostileCase): Promise<string[]> {
   };
   for (const name of ["once", "loop"] as const) {
     const real = EngineTimer[name].bind(EngineTimer);
-    EngineTimer[name] = (...args: Parameters<typeof real>) => {
+    EngineTimer[name] = (delay, caller, method, args, cover) => {
       count();
-      real(...args);
+      real(delay, caller, method, args, cover);
     };
   }
   const realTick = EngineTimer.tick.bind(EngineTimer);
