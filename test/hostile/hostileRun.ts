@@ -113,9 +113,12 @@ export async function playCase(c: HostileCase): Promise<string[]> {
   });
   const errors: string[] = [];
   const keep = (...args: unknown[]) => void errors.push(args.map((a) => (a instanceof Error ? a.message : String(typeof a === "string" ? a : typeof a))).join(" "));
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(keep);
+  // Restored at the end of the case: a spy keeps every call, and long runs make many.
+  const spies = [
+    vi.spyOn(console, "log").mockImplementation(() => {}),
+    vi.spyOn(console, "warn").mockImplementation(() => {}),
+    vi.spyOn(console, "error").mockImplementation(keep),
+  ];
 
   // The timer budget: every timer armed counts toward the turn it was armed in.
   const { PlatformTimer } = await run.import<typeof import("../../engine/PlatformTimer")>("engine/PlatformTimer");
@@ -239,5 +242,6 @@ export async function playCase(c: HostileCase): Promise<string[]> {
   if (saved?.hostile_probe !== probe) note("the store no longer writes");
   else if (saved.sdk_openid_uuid !== uuid) note("the install id was not kept");
   run.end();
+  for (const spy of spies) spy.mockRestore();
   return problems;
 }
