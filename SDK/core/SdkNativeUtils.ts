@@ -16,6 +16,7 @@ import { PlatformFlags } from "./SdkTypes";
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
 import { SdkConfig } from "./SdkConfig";
+import { SdkJson } from "./SdkJson";
 
 const IOS_CLASS = "MyManager";
 const ANDROID_CLASS = "com/util/JsUtil";
@@ -50,7 +51,8 @@ export class SdkNativeUtils {
       return undefined;
     }
     SdkNativeUtils.JSLog("callStaticMethod:", className, methodName, parameters);
-    const value = NativeRuntime.callStatic(className, methodName, ...parameters);
+    // A shell answers texts and numbers; anything deeper is cut to what can be read safely.
+    const value = SdkJson.bounded(NativeRuntime.callStatic(className, methodName, ...parameters));
     SdkNativeUtils.JSLog("callMethod:", value);
     return value;
   }
