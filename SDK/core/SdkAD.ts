@@ -30,6 +30,9 @@ import { SdkNativeAD } from "../display/SdkNativeAD";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 import { SdkNumber } from "./SdkNumber";
 import { SdkJson } from "./SdkJson";
+import { SdkGuard } from "./SdkGuard";
+
+const guarded = SdkGuard.call;
 
 export type VideoAdCallback = (state: VideoAdStateValue) => void;
 
@@ -40,25 +43,6 @@ const SHORTCUT_OFFER_MS = 1000;
 
 /** Seconds from the settings; missing, negative or non-numeric values count as 0. */
 const seconds = SdkNumber.seconds;
-
-/** Runs an adapter operation; a throw or a rejection is logged and answered with `failed`. */
-function guarded<T>(what: string, failed: T, op: () => T): T {
-  let result: T;
-  try {
-    result = op();
-  } catch (e) {
-    console.error(what + " failed:", e);
-    return failed;
-  }
-  const then = (result as { then?: unknown } | null | undefined)?.then;
-  if (typeof then === "function") {
-    return Promise.resolve(result).catch((e) => {
-      console.error(what + " failed:", e);
-      return failed;
-    }) as T;
-  }
-  return result;
-}
 
 export class SdkAD {
   /** Host short codes that prefix a kind in the configured cycles, by adapter `ptName`. */

@@ -217,7 +217,7 @@ export class SdkGameConfigKeys {
       try {
         SdkGameConfigKeys.applyRow(r, gameConfig, controls);
       } catch (e) {
-        SdkManager.logInfo("gameConfig " + String(r.key) + " 无法应用:", e);
+        SdkLog.logInfo("gameConfig " + String(r.key) + " 无法应用:", e);
       }
     }
   }

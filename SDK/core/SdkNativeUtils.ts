@@ -11,6 +11,7 @@
  * Whether a shell is present, and its system, are taken once when this script loads: a shell
  * installs its runtime before the game script runs, and the answer must not change mid-run.
  */
+import { SdkNumber } from "./SdkNumber";
 import { NativeRuntime } from "../../engine/NativeRuntime";
 import { PlatformFlags } from "./SdkTypes";
 import { SdkState } from "./SdkState";
@@ -158,7 +159,7 @@ export class SdkNativeUtils {
   static nativeIsOpen(key: string): boolean {
     SdkLog.logInfo("======== native isopen key = " + key);
     const raw = SdkNativeUtils.nativeValue(key, false);
-    return parseInt(String(raw ?? 0), 10) === 1;
+    return SdkNumber.leadingInt(raw) === 1;
   }
 
   /** A shell switch as a whole number: 0 when missing, NaN for a text without a leading number. */
@@ -167,7 +168,7 @@ export class SdkNativeUtils {
     const raw = SdkNativeUtils.nativeValue(key, false);
     SdkLog.logInfo("======== native isOpenInt key = " + key);
     SdkLog.logInfo("========= value:", raw);
-    return parseInt(String(raw ?? 0), 10);
+    return SdkNumber.leadingInt(raw);
   }
 
   /** A shell switch as text: "" when missing, otherwise as the shell gave it. */

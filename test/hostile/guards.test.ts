@@ -109,3 +109,34 @@ describe("entries over a failing adapter", () => {
     expect(p.SdkManager.lastSpotTime).toBe(0);
   });
 });
+
+describe("façade forwards over an adapter that throws", () => {
+  it.each([
+    ["showToast", ["hi"], undefined],
+    ["showLoading", ["..."], undefined],
+    ["hideLoading", [], undefined],
+    ["closeForum", [], undefined],
+    ["vibrateShort", [], undefined],
+    ["vibrateLong", [], undefined],
+    ["setRankingData", ["k", 1], undefined],
+    ["clearData", [], undefined],
+    ["quitGame", [], undefined],
+    ["getExtraData", [], undefined],
+    ["isSliderBarLaunch", [], undefined],
+    ["setClipboardData", ["x"], undefined],
+    ["shareAppMessage", [], false],
+    ["checkSliderBarIsAvaliable", [], false],
+  ] as const)("%s answers its failure value", async (entry, args, failed) => {
+    const p = await pacingRun();
+    const logged = errors();
+    const sdk: any = p.SdkManager.sdk;
+    const target = { showToast: 0, showLoading: 0, hideLoading: 0, closeForum: 0, vibrateShort: 0, vibrateLong: 0, setRankingData: 0, clearData: 0, quitGame: 0, getLaunchOptions: 0, isSliderBarLaunch: 0, setClipboardData: 0, shareAppMessage: 0, checkSliderBarIsAvaliable: 0 };
+    for (const k of Object.keys(target)) sdk[k] = () => {
+      throw new Error("host gone");
+    };
+    let answer: unknown;
+    expect(() => (answer = (p.SdkManager as any)[entry](...args))).not.toThrow();
+    expect(await answer).toBe(failed);
+    expect(logged().some((l) => l.includes("failed"))).toBe(true);
+  });
+});
