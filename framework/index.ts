@@ -14,8 +14,11 @@
  *              the ground-line painter (`CirclePaint`) and `GameItemAttachMgr`
  *   res/       start-up lists (`ResLoadManager`), UI package loading (`LoadPackage`), prefab names
  *              (`PrefabManager`), sound names and addresses (`ESounds`, `EMusics`, `ComResUrl`)
- *   ui/        the registry of the game's classes (`GameClasses`), the layers (`UILayer`) and
- *              `SkeletonAnimation`; the screen manager and the framework's screens join here
+ *   ui/        the registry of the game's classes (`GameClasses`), the screen manager
+ *              (`UIManager`, API in its header), the screen base (`BaseUI`, API in its header),
+ *              the layers (`UILayer`), `LoaderVerticalAlign`, `SkeletonAnimation` and the
+ *              framework's screens: `HomeUI` (merge yard), `GameUI` (battle), `ShopUI`,
+ *              `GuideUI` / `Guide2UI` (guide overlays), `LoadingViewUI`
  *   util/      `Logger`, `MathUtil`, `MathUtils`, `Utils`, `InstanceT`, `ProgressTask`
  *
  * Stored records (engine storage, JSON text): "bag" the save record, "havedAnts" the owned
@@ -47,6 +50,15 @@ export { EMusics } from "./res/EMusics";
 export { ComResUrl } from "./res/ComResUrl";
 export { GameClasses } from "./ui/GameClasses";
 export { UILayer } from "./ui/UILayer";
+export { UIManager } from "./ui/UIManager";
+export { BaseUI } from "./ui/BaseUI";
+export { LoaderVerticalAlign } from "./ui/LoaderVerticalAlign";
+export { HomeUI } from "./ui/HomeUI";
+export { GameUI } from "./ui/GameUI";
+export { ShopUI } from "./ui/ShopUI";
+export { GuideUI } from "./ui/GuideUI";
+export { Guide2UI } from "./ui/Guide2UI";
+export { LoadingViewUI } from "./ui/LoadingViewUI";
 export { SkeletonAnimation } from "./ui/SkeletonAnimation";
 export { Logger } from "./util/Logger";
 export { MathUtil } from "./util/MathUtil";
