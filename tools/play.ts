@@ -20,6 +20,7 @@ import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
+import { reportStartup, watchStartup } from "./playStartup";
 
 export interface PlayArgs {
   host: string;
@@ -120,6 +121,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
+    if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
     if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
@@ -127,6 +129,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}`);
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
+  reportStartup(g.Engine.modules);
 
   const sdk = g.dudoVuv;
   if (args.scenario && sdk) {
