@@ -7,7 +7,8 @@
  * script, in order) and lets the run go on for N seconds of real time (3 by default). Unless
  * --no-scenario is given it then plays what a player would cause — a popup and a result
  * interstitial, one rewarded video, a level start and a won level — and prints what the back end
- * received. The console lines are the transcript.
+ * received. Before that it tells the game's start-up (tools/playStartup.ts). The console lines are
+ * the transcript.
  *
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
