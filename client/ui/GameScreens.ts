@@ -1,4 +1,8 @@
 import { GameClasses } from "../../framework/ui/GameClasses";
+import { DrawLine3D } from "./DrawLine3D";
+import { LotteryUI } from "./LotteryUI";
+import { OnlineUI } from "./OnlineUI";
+import { SignUI } from "./SignUI";
 
 /**
  * The game's classes that the framework opens or makes by name (it never imports the game).
@@ -11,4 +15,8 @@ export function registerGameScreens(): void {
   // Results and reward popups.
 
   // Prize wheel, sign-in, online reward, battlefield line.
+  GameClasses.register("LotteryUI", LotteryUI);
+  GameClasses.register("SignUI", SignUI);
+  GameClasses.register("OnlineUI", OnlineUI);
+  GameClasses.register("DrawLine3D", DrawLine3D);
 }
