@@ -1,4 +1,9 @@
 import { GameClasses } from "../../framework/ui/GameClasses";
+import { MainUI } from "./MainUI";
+import { FightUI } from "./FightUI";
+import { CurrencyUI } from "./CurrencyUI";
+import { SetUI } from "./SetUI";
+import { PendingPopupUI } from "./PendingPopupUI";
 import { DrawLine3D } from "./DrawLine3D";
 import { LotteryUI } from "./LotteryUI";
 import { OnlineUI } from "./OnlineUI";
@@ -11,6 +16,12 @@ import { SignUI } from "./SignUI";
  */
 export function registerGameScreens(): void {
   // Main screen, level map, currency bar, settings and pause.
+  GameClasses.register("MainUI", MainUI);
+  GameClasses.register("FightUI", FightUI);
+  GameClasses.register("CurrencyUI", CurrencyUI);
+  GameClasses.register("SetUI", SetUI);
+  // the map opens these by name; a stand-in until their screens land
+  for (const name of ["SignUI", "OnlineUI", "LotteryUI"]) if (!GameClasses.get(name)) GameClasses.register(name, PendingPopupUI);
 
   // Results and reward popups.
 

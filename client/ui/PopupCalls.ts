@@ -5,21 +5,16 @@
 import { PlatformMgr } from "../../framework/platform/PlatformMgr";
 import { GameClasses } from "../../framework/ui/GameClasses";
 import { UILayer } from "../../framework/ui/UILayer";
-import { Logger } from "../../framework/util/Logger";
 import { AdType } from "../data/AdType";
+import { SdkCall } from "./SdkCall";
 
 /** The interstitial occasion of a popup (pause). */
 const PAUSE_OCCASION = 2;
 
 export class PopupCalls {
-  /** `showSpot(2)` of the SDK, not awaited; without an SDK nothing happens, and its failure is logged. */
+  /** `showSpot(2)` of the SDK, not awaited. */
   static showPauseSpot(): void {
-    const sdk = (globalThis as { dudoVuv?: { showSpot?: (occasion: number) => unknown } }).dudoVuv;
-    try {
-      if (typeof sdk?.showSpot === "function") sdk.showSpot(PAUSE_OCCASION);
-    } catch (e) {
-      Logger.error("interstitial request failed:", e);
-    }
+    SdkCall.call("showSpot", PAUSE_OCCASION);
   }
 
   /** Opens the reward popup, which pays on show: its type, then one or two values. */
