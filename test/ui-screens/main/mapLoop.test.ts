@@ -9,6 +9,8 @@ describe("map, battle, pause and give up, through the framework's screens", () =
     const { BattleMgr } = await t.run.import<typeof import("../../../framework/level/BattleMgr")>("framework/level/BattleMgr");
     const { LevelManager } = await t.run.import<typeof import("../../../framework/level/LevelManager")>("framework/level/LevelManager");
     const { UiPackages } = await t.run.import<typeof import("../../../engine/ui/UiPackages")>("engine/ui/UiPackages");
+    const { Random } = await t.run.import<typeof import("../../../engine/Random")>("engine/Random");
+    Random.seed(3); // the battle's crits decide how long it lasts: keep it running until the give-up
     await UiPackages.loadAll(["res/fui/Game", "res/fui/Loading"]);
     GameTables.use(TABLES);
     LevelManager.getInst().havedAntIdListAdd(1);
