@@ -4,6 +4,10 @@ import { FightUI } from "./FightUI";
 import { CurrencyUI } from "./CurrencyUI";
 import { SetUI } from "./SetUI";
 import { PendingPopupUI } from "./PendingPopupUI";
+import { DrawLine3D } from "./DrawLine3D";
+import { LotteryUI } from "./LotteryUI";
+import { OnlineUI } from "./OnlineUI";
+import { SignUI } from "./SignUI";
 
 /**
  * The game's classes that the framework opens or makes by name (it never imports the game).
@@ -22,4 +26,8 @@ export function registerGameScreens(): void {
   // Results and reward popups.
 
   // Prize wheel, sign-in, online reward, battlefield line.
+  GameClasses.register("LotteryUI", LotteryUI);
+  GameClasses.register("SignUI", SignUI);
+  GameClasses.register("OnlineUI", OnlineUI);
+  GameClasses.register("DrawLine3D", DrawLine3D);
 }
