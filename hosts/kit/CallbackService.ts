@@ -1,11 +1,11 @@
 /**
  * `CallbackService`: one callback-style call of a simulated runtime (`success`, `fail`,
  * `complete` in its options). Each call takes the next scripted outcome, else `fallback`, and
- * answers on a later timer turn: `success(ok)` or `fail(fail)` (`fail(fail, code)` where a code
+ * answers once the call has returned: `success(ok)` or `fail(fail)` (`fail(fail, code)` where a code
  * is given: some hosts pass two arguments), then `complete`; "never" answers nothing at all.
  * A `result` function, where given, is what the call itself returns.
  */
-import type { CallOutcome, HostEnv } from "./KitTypes";
+import { later, type CallOutcome, type HostEnv } from "./KitTypes";
 
 type Options = Record<string, unknown>;
 
@@ -24,14 +24,14 @@ export class CallbackService {
     const opts: Options = options && typeof options === "object" ? (options as Options) : {};
     const outcome = this.script.shift() ?? this.fallback;
     if (outcome !== "never") {
-      this.env.setTimeout(() => {
+      later(this.env, () => {
         const call = (fn: unknown, ...args: unknown[]) => typeof fn === "function" && fn(...args);
         if ("fail" in outcome) {
           if (outcome.code === undefined) call(opts.fail, outcome.fail);
           else call(opts.fail, outcome.fail, outcome.code);
         } else call(opts.success, (outcome as { ok?: unknown }).ok);
         call(opts.complete);
-      }, 0);
+      });
     }
     return this.result?.(opts);
   }

@@ -35,7 +35,8 @@
  *                        `{ reject: { code, errMsg }, quiet? }` (rejects with `{ <codeKey>, errMsg }`
  *                        and raises Error with it unless quiet). A resolved load raises Load; a
  *                        resolved show raises Show (where offered) and, with `closeAfter` ms set,
- *                        Close with the shape's close payload. Answers come on a later timer turn.
+ *                        Close with the shape's close payload. Answers come once the call has
+ *                        returned (a microtask: no clock needs to move).
  *   destroy(), hide()    recorded; `destroyed` tells; a load or show after destroy rejects
  *   on<Event>(h), off<Event>(h?)   per the shape's events; `off` without a handler removes all
  *   fire(event, ...p)    raises an event with exactly that payload (none: a close without one)
@@ -54,7 +55,7 @@
  */
 import { AdFactory } from "./AdFactory";
 import { CallbackService } from "./CallbackService";
-import type { AdShape, CallOutcome, HostEnv, RecordedCall } from "./KitTypes";
+import { later, type AdShape, type CallOutcome, type HostEnv, type RecordedCall } from "./KitTypes";
 
 export { AdFactory } from "./AdFactory";
 export { ScriptedAd } from "./ScriptedAd";
@@ -163,7 +164,7 @@ export class HostKit {
     const method = typeof o.method === "string" ? o.method.toUpperCase() : "GET";
     let body: string | undefined;
     if (o.data !== undefined && method !== "GET") body = typeof o.data === "string" ? o.data : JSON.stringify(o.data);
-    if (!env.transport) env.setTimeout(() => finish(false, { errMsg: "request:fail no network" }), 0);
+    if (!env.transport) later(env, () => finish(false, { errMsg: "request:fail no network" }));
     else
       env.transport({ url: String(o.url ?? ""), method, header, body }).then(
         (res) => {

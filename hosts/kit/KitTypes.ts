@@ -74,3 +74,14 @@ export interface AdShape {
   /** What a successful load raises Load with (e.g. a native ad's item list). */
   loadPayload?: () => unknown;
 }
+
+/**
+ * Runs `fn` after the current call has returned (a microtask: no clock needs to move, as with a
+ * host that answers at once but never synchronously). A throw surfaces on a timer turn, the way
+ * a runtime's own callback error would, never as a rejection.
+ */
+export function later(env: HostEnv, fn: () => void): void {
+  Promise.resolve().then(fn).catch((e) => env.setTimeout(() => {
+    throw e;
+  }, 0));
+}

@@ -7,7 +7,7 @@
  * Everything done to it is kept in `calls`; `destroyed` tells whether `destroy()` ran. A load or
  * show after `destroy()` rejects.
  */
-import type { AdOutcome, AdShape, HostEnv, RecordedCall } from "./KitTypes";
+import { later, type AdOutcome, type AdShape, type HostEnv, type RecordedCall } from "./KitTypes";
 
 type Handler = (...payload: unknown[]) => void;
 
@@ -44,7 +44,7 @@ export class ScriptedAd {
       if (given && typeof given === "object") Object.assign(this._style, given);
       this.style = this.watchStyle();
     }
-    if (shape.selfLoading) env.setTimeout(() => this.settle("load", this.next("load")), 0);
+    if (shape.selfLoading) later(env, () => this.settle("load", this.next("load")));
   }
 
   load(): Promise<void> {
@@ -61,11 +61,12 @@ export class ScriptedAd {
     this.calls.push({ name: "hide", args: [] });
   }
 
-  destroy(): void {
+  destroy(): Promise<void> {
     this.calls.push({ name: "destroy", args: [] });
     this.destroyed = true;
     if (this.closeTimer !== null) this.env.clearTimeout(this.closeTimer);
     this.closeTimer = null;
+    return Promise.resolve();
   }
 
   /** Raises `event` with exactly the payload given (none at all: handlers get no argument). */
@@ -101,7 +102,7 @@ export class ScriptedAd {
     const outcome: AdOutcome = this.destroyed ? { reject: { code: -1, errMsg: what + ":fail destroyed" }, quiet: true } : this.next(what);
     return new Promise<void>((resolve, reject) => {
       if (outcome === "hang") return;
-      this.env.setTimeout(() => {
+      later(this.env, () => {
         if (outcome === "resolve") {
           resolve();
           this.settle(what, outcome);
@@ -109,7 +110,7 @@ export class ScriptedAd {
           reject(this.rejection(outcome.reject));
           if (!outcome.quiet) this.fire("Error", this.rejection(outcome.reject));
         }
-      }, 0);
+      });
     });
   }
 
