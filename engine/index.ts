@@ -36,6 +36,8 @@ import * as ImageStore from "./ImageStore";
 import * as CanvasRenderer from "./CanvasRenderer";
 import * as PageView from "./PageView";
 import * as Lifecycle from "./Lifecycle";
+import * as ByteRequest from "./ByteRequest";
+import * as ScriptRunner from "./ScriptRunner";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -69,6 +71,8 @@ export const modules: Record<string, unknown> = {
   CanvasRenderer,
   PageView,
   Lifecycle,
+  ByteRequest,
+  ScriptRunner,
 };
 
 const g = globalThis as any;

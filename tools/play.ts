@@ -27,6 +27,7 @@ import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions } from "../hosts/HostRuntimes";
+import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
 
 export interface PlayArgs {
   host: HostName;
@@ -140,8 +141,22 @@ function printStored(key: string, text: string): void {
   }
 }
 
+/** Hosts whose adapter installs no foreground handler of the host's and tracks no ads. */
+const NO_FOREGROUND_HANDLER: readonly HostName[] = ["ios", "android", "websub"];
+
+/** Real ms after which a simulated shell answers a video request by itself. */
+const SHELL_VIDEO_MS = 300;
+
 async function installHost(name: HostName, opts: HostOptions): Promise<void> {
   if (name === "web") return;
+  if (name === "websub") {
+    // The host page: its functions (hosts/websub/websub-page.js, run here as the page runs it)
+    // and the global that asks for its adapter.
+    (globalThis as any).websubPageSetup = { loginData: opts.loginData };
+    (globalThis as any).isWebSub = true;
+    runInThisContext(readFileSync(resolve("hosts/websub/websub-page.js"), "utf8"), { filename: "websub-page.js" });
+    return;
+  }
   const { installHost: install } = await import("../hosts/HostRuntimes");
   install(name, opts);
 }
@@ -154,9 +169,10 @@ const STORED_COPY_HOSTS: readonly HostName[] = ["web", "shell"];
 
 /** How the host receives the configuration when it does not ask the back end for it. */
 function hostOptions(host: HostName, config: unknown): HostOptions {
-  if (config === undefined) return {};
-  if (host === "android") return { switches: { getLoginData: loginReply(config) } };
-  if (host === "websub") return { loginData: configRecord(config) };
+  if (config === undefined) return host === "ios" || host === "android" ? { autoVideo: SHELL_VIDEO_MS } : {};
+  if (host === "android") return { switches: { getLoginData: loginReply(config) }, autoVideo: SHELL_VIDEO_MS };
+  if (host === "websub") return { loginData: { data: configRecord(config) } };
+  if (host === "ios") return { autoVideo: SHELL_VIDEO_MS };
   return {};
 }
 
@@ -180,7 +196,11 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     console.log(`[play] load ${url}`);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
-    if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
+    if (url.endsWith("SdkAdConfigData.js")) {
+      g.SdkHostSettings = hostSettings(backend.url);
+      // The page scripts are the local script host's, checked against their own digests.
+      if (args.host === "websub") g.SdkScriptSettings = scriptSettings();
+    }
   };
   console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}`);
   g.loadLib("index.js");
@@ -209,7 +229,12 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       });
     });
     await sleep(500);
-    if (sdk.adTrackLog) {
+    if (NO_FOREGROUND_HANDLER.includes(args.host)) {
+      console.log(`[play] foreground notice: the SDK keeps ${sdk._showCalls?.length ?? 0} handler(s); the ${args.host} adapter hands none to the host`);
+    }
+    if (NO_FOREGROUND_HANDLER.includes(args.host)) {
+      console.log(`[play] no ad records: the ${args.host} adapter tracks none`);
+    } else if (sdk.adTrackLog) {
       console.log("[play] the adapter tracks ads: adTrackPust(show, banner), adTrackPust(playEnd, video)");
       sdk.adTrackPust?.("show", "banner", "play-banner-1");
       sdk.adTrackPust?.("playEnd", "video", "play-video-1", 15000);

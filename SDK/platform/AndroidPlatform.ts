@@ -60,14 +60,7 @@ export class AndroidPlatform extends PlatformBase {
       SdkAD.clearVideoFailSafe();
       return;
     }
-    ShellSlots.settle(AndroidPlatform.readsYes(YesOrNo), 0);
-  }
-
-  /** True, a non-zero number or a non-empty text is yes; everything else no. */
-  static readsYes(YesOrNo: unknown): boolean {
-    if (YesOrNo === true) return true;
-    if (typeof YesOrNo === "number") return YesOrNo !== 0 && !Number.isNaN(YesOrNo);
-    return typeof YesOrNo === "string" && YesOrNo.length > 0;
+    ShellSlots.settle(ShellSlots.isYes(YesOrNo), 0);
   }
 
   /** One key-down listener on the stage: the back key asks the shell to leave. `options` is not read. */

@@ -20,6 +20,13 @@ export class ShellSlots {
     ShellSlots.call("video", video, yes ? VideoAdState.complete : VideoAdState.uncomplete);
   }
 
+  /** A yes of the Android shell and the page: true, a non-zero number or a non-empty text ("0" too). */
+  static isYes(YesOrNo: unknown): boolean {
+    if (YesOrNo === true) return true;
+    if (typeof YesOrNo === "number") return YesOrNo !== 0 && !Number.isNaN(YesOrNo);
+    return typeof YesOrNo === "string" && YesOrNo.length > 0;
+  }
+
   private static call(what: string, slot: NativeResultCallback, value: unknown): void {
     if (typeof slot !== "function") return;
     try {
