@@ -162,10 +162,10 @@ describe("what the adapters send the shell", () => {
   it("Android sends custom events only while reportFlag is 1", async () => {
     const s = await shellRun("android");
     s.shell.calls.length = 0;
-    s.SdkManager.sdk.setCustomEvent("e1", "name", { bundleId: 7 });
+    (s.SdkManager.sdk as any).setCustomEvent("e1", "name", { bundleId: 7 });
     expect(s.sent("gameCustomEvent")).toEqual([]);
     s.SdkManager.reportFlag = 1;
-    s.SdkManager.sdk.setCustomEvent("e1", "name", { bundleId: 7 });
+    (s.SdkManager.sdk as any).setCustomEvent("e1", "name", { bundleId: 7 });
     expect(s.sent("gameCustomEvent")).toEqual([['{"bundleId":7,"bundleName":"","eventCode":"e1","action":"e1","type":""}']]);
   });
 });
