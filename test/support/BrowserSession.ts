@@ -22,6 +22,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { seedStoredOnlineConfig } from "../../hosts/onlineConfigFixture";
 import { createStaticServer } from "../../tools/serve";
+import { scriptSettingsEnv } from "../../hosts/websub/pageScriptFixtures";
 
 export interface SessionOptions {
   width?: number;
@@ -143,7 +144,8 @@ export class BrowserSession {
   }
 
   private static build(folder: string, backendUrl: string): Promise<void> {
-    const env = { ...process.env, DIST_DIR: folder, ...Object.fromEntries(ROLES.map((r) => [r, backendUrl])) };
+    // The web sub-platform's page scripts are the back end's fixtures, with their digests.
+    const env = { ...process.env, DIST_DIR: folder, ...Object.fromEntries(ROLES.map((r) => [r, backendUrl])), ...scriptSettingsEnv() };
     return new Promise((ok, fail) => {
       execFile(process.execPath, [resolve(ROOT, "tools/run.mjs"), "tools/build.ts"], { cwd: ROOT, env }, (err, _out, stderr) =>
         err ? fail(new Error(`build failed: ${stderr || err.message}`)) : ok(),
