@@ -4,11 +4,16 @@
  * again (nothing is fetched by address); in Node: `vm` in this context. Answers true when the
  * script ran to its end, false (logged) when it threw or could not run.
  */
+/** What is used of Node's `vm`, which a browser build never loads. */
+interface NodeVm {
+  runInThisContext(code: string, options: { filename: string }): unknown;
+}
+
 export class ScriptRunner {
   static run(text: string, name: string): boolean {
     const doc = (globalThis as { document?: Document }).document;
     if (doc && typeof doc.createElement === "function") return ScriptRunner.inPage(doc, text, name);
-    const vm = (globalThis as any).process?.getBuiltinModule?.("node:vm") as typeof import("node:vm") | undefined;
+    const vm = (globalThis as any).process?.getBuiltinModule?.("node:vm") as NodeVm | undefined;
     if (!vm) {
       console.error("script " + name + " not run: this host cannot run scripts");
       return false;
