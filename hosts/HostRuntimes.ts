@@ -42,6 +42,8 @@ export interface HostOptions {
   /** Switches and answers of a shell host. */
   switches?: NativeShellOptions["switches"];
   answers?: NativeShellOptions["answers"];
+  /** A shell host answers every video request by itself, this many real ms later. */
+  autoVideo?: number;
   /** Web sub-platform page: the page header, the login data and the page switches. */
   header?: Record<string, unknown> | string | null;
   loginData?: Record<string, unknown> | string | null;
@@ -290,7 +292,7 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
 
   if (host === "ios" || host === "android" || host === "shell") {
     const os = host === "shell" ? opts.os ?? "harmony" : host;
-    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers });
+    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers, autoVideo: opts.autoVideo });
   }
 
   if (host === "websub") {

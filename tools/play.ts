@@ -33,6 +33,7 @@ import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
+import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
 
 export interface PlayArgs {
   host: HostName;
@@ -153,8 +154,22 @@ function printStored(key: string, text: string): void {
   }
 }
 
+/** Hosts whose adapter installs no foreground handler of the host's and tracks no ads. */
+const NO_FOREGROUND_HANDLER: readonly HostName[] = ["ios", "android", "websub"];
+
+/** Real ms after which a simulated shell answers a video request by itself. */
+const SHELL_VIDEO_MS = 300;
+
 async function installHost(name: HostName, opts: HostOptions): Promise<InstalledHost | undefined> {
   if (name === "web") return undefined;
+  if (name === "websub") {
+    // The host page: its functions (hosts/websub/websub-page.js, run here as the page runs it)
+    // and the global that asks for its adapter.
+    (globalThis as any).websubPageSetup = { loginData: opts.loginData };
+    (globalThis as any).isWebSub = true;
+    runInThisContext(readFileSync(resolve("hosts/websub/websub-page.js"), "utf8"), { filename: "websub-page.js" });
+    return undefined;
+  }
   const { installHost: install } = await import("../hosts/HostRuntimes");
   return install(name, opts);
 }
@@ -186,9 +201,10 @@ function hostOptions(host: HostName, config: unknown, launch?: Record<string, st
     const { from, ...query } = launch;
     opts.launch = host === "kuaishou" && from !== undefined ? { query, from } : { query: launch };
   }
+  if (host === "ios" || host === "android") opts.autoVideo = SHELL_VIDEO_MS;
   if (config === undefined) return opts;
   if (host === "android") return { ...opts, switches: { getLoginData: loginReply(config) } };
-  if (host === "websub") return { ...opts, loginData: configRecord(config) };
+  if (host === "websub") return { ...opts, loginData: { data: configRecord(config) } };
   return opts;
 }
 
@@ -213,7 +229,11 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
-    if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
+    if (url.endsWith("SdkAdConfigData.js")) {
+      g.SdkHostSettings = hostSettings(backend.url);
+      // The page scripts are the local script host's, checked against their own digests.
+      if (args.host === "websub") g.SdkScriptSettings = scriptSettings();
+    }
   };
   console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}${args.launch ? ", launch query " + new URLSearchParams(args.launch) : ""}`);
   g.loadLib("index.js");
@@ -243,7 +263,10 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       });
     });
     await sleep(500);
-    if (!sdk.adTrackLog) {
+    if (NO_FOREGROUND_HANDLER.includes(args.host)) {
+      console.log(`[play] foreground notice: the SDK keeps ${sdk._showCalls?.length ?? 0} handler(s); the ${args.host} adapter hands none to the host`);
+      console.log(`[play] no ad records: the ${args.host} adapter tracks none`);
+    } else if (!sdk.adTrackLog) {
       console.log(received(sdk.getLoginData?.()) ? "[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records" : "[play] ad tracking is off: the host received no online configuration");
     }
     if (host?.background && host.foreground) {
