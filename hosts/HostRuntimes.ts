@@ -156,9 +156,9 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       ads: {
         createRewardedVideoAd: video({ selfLoading: true }),
         createInterstitialAd: spot(),
-        createBannerAd: ad(["Load", "Error", "Close", "Size"], { style: true }),
+        createBannerAd: ad(["Load", "Error", "Close", "Resize"], { style: true, selfLoading: true }),
         createCustomAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
-        createBoxBannerAd: ad(["Load", "Error", "Show"]),
+        createBoxBannerAd: ad(["Load", "Error", "Show", "Close"]),
         createBoxPortalAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
       },
       services: { ...DEVICE, getNetworkType: ok({ type: "wifi" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
@@ -171,13 +171,15 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       ads: {
         createRewardedVideoAd: video(),
         createInterstitialAd: spot(),
-        createBannerAd: ad(["Load", "Error", "Close"], { style: true }),
+        createBannerAd: ad(["Load", "Error", "Close"], { style: true, selfLoading: true }),
         createNativeAd: ad(["Load", "Error"], {
           methods: ["reportAdShow", "reportAdClick"],
-          loadPayload: () => ({ adList: [{ adId: "kit-native-1", title: "kit native ad", imgUrlList: [], clickBtnTxt: "open" }] }),
+          loadPayload: () => ({
+            adList: [{ adId: "kit-native-1", title: "kit native ad", source: "kit advertiser", imgUrlList: ["kit/native-1.png"], logoUrl: "kit/logo.png", icon: "kit/icon.png", clickBtnTxt: "open" }],
+          }),
         }),
       },
-      services: { ...DEVICE, gameLoginWithReal: ok({ playerId: "kit-player" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
+      services: { ...DEVICE, gameLoginWithReal: ok({ ts: "1767000000000" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
     },
   },
   tt: {
