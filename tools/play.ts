@@ -10,6 +10,11 @@
  * received. Before that it tells the game's start-up (tools/playStartup.ts). The console lines are
  * the transcript.
  *
+ * --launch "from=dsp&launchVideo=1" sets the mini-game host's launch options: `from` and `scene`
+ * as members of their own, every other pair into `query` (on Kuaishou this plays a launch video).
+ * A host whose ad record has no unit ids gets play ids, so its ads can show. After the video the
+ * game goes to the background and comes back, and the SDK's foreground event is printed.
+ *
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
  * hosts/backend/sample-online-config.json, `--config none` for none): the back end serves it to
@@ -27,7 +32,7 @@ import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
-import type { HostName, HostOptions } from "../hosts/HostRuntimes";
+import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
 
 export interface PlayArgs {
@@ -41,17 +46,32 @@ export interface PlayArgs {
   configData?: unknown;
   scenario: boolean;
   dist: string;
+  /** --launch: the launch options merged into the host's. */
+  launch?: Record<string, unknown>;
 }
 
 export const HOSTS: readonly HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
-const FLAGS = ["--host", "--seconds", "--storage", "--config", "--no-scenario", "--dist"];
+const FLAGS = ["--host", "--seconds", "--storage", "--config", "--no-scenario", "--dist", "--launch"];
 const ACCEPTS: Record<string, string> = {
   "--host": HOSTS.join(", "),
   "--seconds": "a number above 0",
   "--storage": "a JSON file of stored texts (made when missing)",
   "--config": "a JSON file, or none",
   "--dist": "a built folder",
+  "--launch": "a query text such as from=dsp&launchVideo=1",
 };
+
+/** Launch options from a query text: `from` and `scene` stand apart, the rest is the query. */
+export function launchOptions(text: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const query: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (k === "from" || k === "scene") out[k] = v;
+    else query[k] = v;
+  }
+  out.query = query;
+  return out;
+}
 
 /** A JSON file's content; a line naming the file and the flag when it cannot be read. */
 function readJson(flag: string, file: string): { value?: unknown; error?: string } {
@@ -89,7 +109,8 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
       const n = Number(v);
       if (v.trim() === "" || !Number.isFinite(n) || n <= 0) return { error: `--seconds: "${v}" is not a positive number; accepted: ${ACCEPTS[a]}` };
       out.seconds = n;
-    } else if (a === "--storage") out.storage = resolve(v);
+    } else if (a === "--launch") out.launch = launchOptions(v);
+    else if (a === "--storage") out.storage = resolve(v);
     else if (a === "--config") {
       config = v === "none" ? undefined : v;
     } else out.dist = resolve(v);
@@ -142,10 +163,26 @@ function printStored(key: string, text: string): void {
   }
 }
 
-async function installHost(name: HostName, opts: HostOptions): Promise<void> {
-  if (name === "web") return;
+async function installHost(name: HostName, opts: HostOptions): Promise<InstalledHost | undefined> {
+  if (name === "web") return undefined;
   const { installHost: install } = await import("../hosts/HostRuntimes");
-  install(name, opts);
+  return install(name, opts);
+}
+
+/** The ad record's key of each mini-game host. */
+const AD_RECORD: Partial<Record<HostName, string>> = { tt: "tt", kuaishou: "kuaishou", wx: "wx", qq: "qq", oppo: "oppo", vivo: "vivo", huawei: "huawei" };
+
+/** A record without any video, interstitial or banner id gets play ids, so the play shows ads. */
+function playAdIds(g: any, host: HostName): void {
+  const key = AD_RECORD[host];
+  const record = key ? g.mavoAd?.[key] : undefined;
+  if (!record || typeof record !== "object") return;
+  const empty = (k: string) => !Array.isArray(record[k]) || record[k].length === 0;
+  if (!["awardid", "spoid", "bid"].every(empty)) return;
+  record.awardid = [`play-${host}-video-1`];
+  record.spoid = [`play-${host}-spot-1`];
+  record.bid = [`play-${host}-banner-1`];
+  console.log(`[play] mavoAd.${key} has no unit ids: play ids ${record.awardid[0]}, ${record.spoid[0]}, ${record.bid[0]}`);
 }
 
 /** Whether the SDK applied a configuration that carries game settings (and so the tracking switch). */
@@ -176,12 +213,13 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   // In Node the engine's loader reads scene files relative to this folder (in a browser: the page).
   g.__engineRoot = args.dist;
   g.SdkHostSettings = hostSettings(backend.url);
-  await installHost(args.host, hostOptions(args.host, config));
+  const installed = await installHost(args.host, { ...hostOptions(args.host, config), ...(args.launch ? { launch: args.launch } : {}) });
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
     if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
+    if (/mavoAd_[a-z]+\.js$/.test(url)) playAdIds(g, args.host);
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
     if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
   };
@@ -213,6 +251,13 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       });
     });
     await sleep(500);
+    if (installed?.foreground && sdk.Event?.on) {
+      sdk.Event.on(sdk.Event.Type.onGameShow, () => console.log(`[play] the SDK emitted ${sdk.Event.Type.onGameShow}`));
+      console.log("[play] the game goes to the background and comes back to the foreground");
+      installed.background?.();
+      installed.foreground();
+      await sleep(100);
+    }
     if (sdk.adTrackLog) {
       console.log("[play] the adapter tracks ads: adTrackPust(show, banner), adTrackPust(playEnd, video)");
       sdk.adTrackPust?.("show", "banner", "play-banner-1");
