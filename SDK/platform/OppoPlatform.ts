@@ -1,11 +1,295 @@
 /**
- * `OppoPlatform`: stand-in for the OPPO quick-game adapter. Seam: replaced by the full adapter. It
- * carries only the identity start-up binds (`ptName` "oppo", `ptType` 1, the host record
- * `mavoAd.oppo`) and the host's system information (`qg.getSystemInfoSync`) that start-up reads.
+ * `OppoPlatform`: the adapter of the OPPO quick-game runtime (`qg`). It carries out the SDK's
+ * host operations with the runtime's own services: the launch-video sequence and the network
+ * type at start, promote-user detection from the launch query, rewarded videos, banners with
+ * their restart, system interstitials with the custom (template) interstitial as fallback, the
+ * runtime's cross-promotion kinds (game banner box, game portal, game drawer), the more-games
+ * button, and the device services (clipboard, vibration, toast, desktop shortcut, exit).
+ *
+ * The adapter owns every host ad it makes and is the only one that destroys them, apart from
+ * the game banner box, which lives in a `MoreGameBoxComponent` on the caller's node.
+ *
+ * Nothing the runtime does reaches the game as an exception or an unobserved rejection: every
+ * host call is guarded and every promise it hands back is observed. A callback-style host call
+ * that never answers counts as failed after `HOST_CALL_LIMIT_MS`; a rewarded or launch video
+ * that has not begun to show within `VIDEO_SHOW_LIMIT_MS` of its request ends as an error (one
+ * on screen has no limit).
+ *
+ * The launch-video sequence lives beside the class in this module (`oppoGameInit` and its
+ * functions, `launchVideoPromise`); `init` starts it before the adapter is bound, while the SDK
+ * log is still silent, so the sequence writes to the console itself.
  */
 import { PlatformBase } from "../core/PlatformBase";
+import { SdkManager } from "../core/SdkManager";
+import { SdkState } from "../core/SdkState";
+import { SdkUtils } from "../core/SdkUtils";
+import { SdkConfig, queryMap, type QueryKey } from "../core/SdkConfig";
+import { SdkUser } from "../core/SdkUser";
+import { SdkCache } from "../core/SdkCache";
+import { SdkNumber } from "../core/SdkNumber";
+import { VideoAdState } from "../core/SdkTypes";
+import { SdkRecommend } from "../display/SdkRecommend";
+import { HostFlags } from "../../engine/HostFlags";
+import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
+
+type Rec = Record<string, any>;
+type Ad = Rec;
+type Handlers = Record<string, (...args: any[]) => void>;
+
+/** Store key of the sticky promoted-user mark. */
+export const OPPO_ADUSER_KEY = "tvOPPO_isAduser";
+/** A callback-style host call that has not answered by then counts as failed. */
+export const HOST_CALL_LIMIT_MS = 5000;
+/** A video that has not begun to show this long after its request ends as an error. */
+export const VIDEO_SHOW_LIMIT_MS = 10_000;
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+const isAd = (v: unknown): v is Ad => !!v && (typeof v === "object" || typeof v === "function");
+const noop = () => {};
+
+/** The runtime object, when there is one. */
+function qg(): Rec | undefined {
+  const rt = (globalThis as any).qg;
+  return rt && (typeof rt === "object" || typeof rt === "function") ? rt : undefined;
+}
+
+function has(name: string): boolean {
+  return typeof qg()?.[name] === "function";
+}
+
+/** A host call whose throw is logged and answered with undefined. */
+function attempt<T>(what: string, fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (e) {
+    console.error("oppo " + what + " failed:", e);
+    return undefined;
+  }
+}
+
+/** The promise a host call hands back (a throw or a missing method becomes a rejection). */
+function hostPromise(fn: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(fn());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/** A text marker of the launch query: texts as they are, numbers and flags as text, anything else none. */
+function markerText(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return "";
+}
+
+function jsonOf(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/**
+ * Sets the ad's handlers: for each event every earlier handler goes first, then this one;
+ * events the object does not offer (click on some kinds) are skipped.
+ */
+function wire(ad: Ad, handlers: Handlers): void {
+  for (const [event, handler] of Object.entries(handlers)) {
+    if (typeof ad["on" + event] !== "function") continue;
+    attempt("off" + event, () => ad["off" + event]?.());
+    attempt("on" + event, () => ad["on" + event](handler));
+  }
+}
+
+/** Destroys a host ad; a throw or a failed destroy is only logged. */
+function destroyAd(ad: unknown): void {
+  if (!isAd(ad) || typeof ad.destroy !== "function") return;
+  hostPromise(() => ad.destroy()).then(noop, (e) => console.error("oppo destroy failed:", e));
+}
+
+/**
+ * A callback-style host call: `ok` with the success result, or not with the failure result;
+ * answered at the first of success, fail and complete, or as failed after the limit.
+ */
+function callHost(name: string, options: Rec = {}): Promise<{ ok: boolean; res: any }> {
+  return new Promise((resolve) => {
+    let done = false;
+    let limit: TimerHandle | null = null;
+    const finish = (ok: boolean, res: any) => {
+      if (done) return;
+      done = true;
+      PlatformTimer.clear(limit);
+      resolve({ ok, res });
+    };
+    if (!has(name)) return finish(false, { errMsg: name + " missing" });
+    limit = PlatformTimer.once(HOST_CALL_LIMIT_MS, () => finish(false, { errMsg: name + " no answer" }));
+    const call = attempt(name, () => {
+      qg()![name]({
+        ...options,
+        success: (res: any) => finish(true, res),
+        fail: (res: any) => finish(false, res),
+        complete: () => finish(false, undefined),
+      });
+      return true;
+    });
+    if (!call) finish(false, { errMsg: name + " failed" });
+  });
+}
+
+// ───────────── launch-video sequence ─────────────
+
+let _launchVideoPromise: Promise<void> | null = null;
+/** The launch ad: made at most once per run from the first `awardid`. */
+let launchAd: Ad | null = null;
+let _videoResolver: (() => void) | null = null;
+
+/** The sequence's wait while it runs (published only when the launch ad exists), else null. */
+export function launchVideoPromise(): Promise<void> | null {
+  return _launchVideoPromise;
+}
+
+/** Clears the wait once `login` has waited for it. */
+export function clearLaunchVideoPromise(): void {
+  _launchVideoPromise = null;
+}
+
+/** For tests that drive the sequence in one module instance: back to not started. */
+export function resetLaunchSequence(): void {
+  _launchVideoPromise = null;
+  launchAd = null;
+  _videoResolver = null;
+}
+
+const launchLog = (...args: unknown[]) => console.log("sdk---", ...args);
+
+/** The launch video count of the query: `launchVideo`, else `l`; "" when neither gives one. */
+function launchCountText(query: Rec): string {
+  const long = markerText(query.launchVideo);
+  return long !== "" ? long : markerText(query.l);
+}
+
+/**
+ * Plays the launch query's count of rewarded videos of the first `awardid`, one after another.
+ * Runs synchronously up to the first video's load request. Never rejects; on any error the
+ * sequence ends and its wait is settled, so `login` goes on.
+ */
+export async function oppoGameInit(): Promise<void> {
+  launchLog("===oppo game init======= ");
+  let settle: (() => void) | null = null;
+  try {
+    if (!HostFlags.onQGMiniGame || !has("getEnterOptionsSync")) return;
+    const options = qg()!.getEnterOptionsSync();
+    launchLog("oppo getEnterOptionsSync: ", jsonOf(options));
+    const query = isRecord(options) ? options.query : undefined;
+    if (!isRecord(query)) return;
+    const text = launchCountText(query);
+    if (text === "") return;
+    loadVideoADs();
+    const wait = SdkUtils.withResolvers<void>();
+    settle = () => wait.resolve();
+    // "2.5" plays three; no number plays none; a count from outside is bounded.
+    const n = Math.min(Math.ceil(SdkNumber.seconds(text)), SdkNumber.MAX_AT_ONCE);
+    if (launchAd) _launchVideoPromise = wait.promise;
+    for (let i = 0; i < n; i++) await showVideoADs(i);
+  } catch (e) {
+    console.error("sdk---oppo launch videos failed:", e);
+  } finally {
+    settle?.();
+  }
+}
+
+/** Makes the launch ad once, wired to end the launch video in progress. */
+export function loadVideoADs(): void {
+  if (launchAd || !has("createRewardedVideoAd")) return;
+  const list = (globalThis as any).mavoAd?.oppo?.awardid;
+  const id = Array.isArray(list) ? markerText(list[0]) : "";
+  if (!id) return;
+  const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
+  if (!isAd(ad)) return;
+  wire(ad, {
+    Close: () => {
+      launchLog("视频播放成功");
+      videoResolver();
+    },
+    Error: () => {
+      launchLog("视频播放失败");
+      videoResolver();
+    },
+    Load: () => {
+      hostPromise(() => ad.show()).then(
+        () => launchShowing(),
+        (e) => {
+          launchLog("=== video show fail", jsonOf(e));
+          videoResolver();
+        },
+      );
+    },
+  });
+  launchAd = ad;
+}
+
+let launchLimit: TimerHandle | null = null;
+
+/** The launch video is on screen: from now on it has no time limit. */
+function launchShowing(): void {
+  PlatformTimer.clear(launchLimit);
+  launchLimit = null;
+}
+
+/** Plays launch video `index`; settles when it has ended (closed, failed, or never began to show). */
+export function showVideoADs(index: number): Promise<void> {
+  launchLog("showVideoADs: ", index);
+  const ad = launchAd;
+  if (!ad) return Promise.resolve();
+  const wait = SdkUtils.withResolvers<void>();
+  _videoResolver = () => wait.resolve();
+  const mine = _videoResolver;
+  PlatformTimer.clear(launchLimit);
+  launchLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
+    if (_videoResolver !== mine) return;
+    launchLog("=== launch video did not show in time");
+    videoResolver();
+  });
+  hostPromise(() => ad.load()).then(noop, (e) => {
+    if (_videoResolver !== mine) return;
+    launchLog("=== launch video load fail", jsonOf(e));
+    videoResolver();
+  });
+  return wait.promise;
+}
+
+/** Ends the launch video in progress; later calls for the same video do nothing. */
+export function videoResolver(): void {
+  const resolve = _videoResolver;
+  _videoResolver = null;
+  if (!resolve) return;
+  PlatformTimer.clear(launchLimit);
+  launchLimit = null;
+  resolve();
+}
+
+// ───────────── the adapter ─────────────
 
 export class OppoPlatform extends PlatformBase {
+  networkType = "";
+  templateADs: Record<string, Ad> = {};
+  sysSpotIsShowing = false;
+  boxBannerCount = 0;
+  moreGameSpotCount = 0;
+  moreGameSideCount = 0;
+  videoADs: Record<string, Ad> | undefined;
+  spotADs: Record<string, Ad> | undefined;
+  bannerADs: Record<string, Ad> | undefined;
+  moreGameSpotsADs: Record<string, Ad> | undefined;
+  moreGameSideADs: Record<string, Ad> | undefined;
+  bannerCb: (() => void) | null = null;
+  startVideoTime: number | undefined;
+  /** A banner error left objects behind that `hideBanner` must still be able to remove. */
+  private bannerErrored = false;
+  private videoLimit: TimerHandle | null = null;
+
   constructor() {
     super();
     this.ptName = "oppo";
@@ -13,7 +297,598 @@ export class OppoPlatform extends PlatformBase {
     this.ptAdConfig = (globalThis as any).mavoAd?.oppo;
   }
 
+  /** The ids of a list of the host record (texts; anything else counts as an empty id). */
+  private ids(key: string): string[] {
+    const list = this.ptAdConfig?.[key];
+    return Array.isArray(list) ? list.map(markerText) : [];
+  }
+
+  private track(action: string, type: string, id: string, cost = 0): void {
+    SdkManager.adTrackPust(action, type, id, cost);
+  }
+
+  // ───────────── start-up ─────────────
+
+  override init(_opt?: any): void {
+    void oppoGameInit();
+    if (has("reportMonitor")) attempt("reportMonitor", () => qg()!.reportMonitor("game_scene", 0));
+  }
+
+  /** Waits for the launch videos, then the network type, which it writes into the kept system information. */
+  override async login(): Promise<void> {
+    try {
+      const wait = launchVideoPromise();
+      if (wait) {
+        await wait;
+        clearLaunchVideoPromise();
+      }
+      await this.getNetworkType();
+      const info = SdkManager.getSystemInfoSync();
+      if (isRecord(info)) info.networkType = this.networkType;
+    } catch (e) {
+      console.error("oppo login failed:", e);
+    }
+  }
+
+  override async getNetworkType(): Promise<void> {
+    const { ok, res } = await callHost("getNetworkType");
+    if (ok && isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
+    else if (!ok) SdkManager.logInfo("getNetworkType fail", isRecord(res) ? res.errMsg : res);
+  }
+
   override getSystemInfoSync(): Record<string, any> {
-    return this.hostSystemInfo("qg");
+    const info = has("getSystemInfoSync") ? attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync()) : undefined;
+    return { ...(isRecord(info) ? info : {}), networkType: this.networkType };
+  }
+
+  override getLaunchOptions(): Record<string, any> {
+    const options = has("getEnterOptionsSync") ? attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync()) : undefined;
+    return isRecord(options) ? options : {};
+  }
+
+  override setOnlineData(_data: any): void {
+    this.checkPromoteUser();
+  }
+
+  /** Any non-empty `isAduser`/`a` or `_FORCE_UPDATE_`/`b` marks the player promoted, for good. */
+  override checkPromoteUser(): void {
+    if (!has("getEnterOptionsSync")) return;
+    const options = attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync());
+    const query = isRecord(options) && isRecord(options.query) ? options.query : null;
+    let marker = "";
+    if (query) {
+      this.setQueryData(query);
+      marker = markerText(query.isAduser) || markerText(query.a);
+      const forced = markerText(query._FORCE_UPDATE_) || markerText(query.b);
+      if (marker !== "" || forced !== "") {
+        SdkUser.setPromote();
+        SdkCache.setItem(OPPO_ADUSER_KEY, 1);
+      }
+    }
+    if (SdkCache.getItem<number>(OPPO_ADUSER_KEY, 0) === 1) SdkUser.setPromote();
+    SdkManager.logInfo("sdk-----------EnterOptionsType:", marker);
+  }
+
+  /** The 13 query keys, each from its long key unless that is missing or null, else its short key. */
+  setQueryData(query: Rec): void {
+    const record: Rec = {};
+    for (const key of Object.keys(queryMap) as QueryKey[]) {
+      const long = query[key];
+      record[key] = long !== undefined && long !== null ? long : query[queryMap[key]];
+    }
+    SdkConfig.setQueryData(record);
+  }
+
+  // ───────────── ad loading ─────────────
+
+  override loadVideoADs(): void {
+    if (this.videoADs || !has("createRewardedVideoAd")) return;
+    const map: Record<string, Ad> = (this.videoADs = {});
+    const ids = this.ids("awardid");
+    SdkManager.logInfo("==loadVideoADs====adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
+      if (!isAd(ad)) return console.error("创建激励视频组件失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Error: (err: unknown) => {
+          console.error("oppo video error", err);
+          SdkManager.logInfo("video err", jsonOf(err));
+          this.endVideo(VideoAdState.error);
+        },
+        Close: (res?: unknown) => {
+          this.track("show", "video", id);
+          // No result at all counts as watched, as the runtime sends it that way.
+          if (res === undefined || res === null || (isRecord(res) && res.isEnded === true)) {
+            this.track("playEnd", "video", id, Date.now() - (this.startVideoTime ?? Date.now()));
+            this.endVideo(VideoAdState.complete);
+          } else this.endVideo(VideoAdState.uncomplete);
+        },
+        Load: () => {
+          this.track("show", "video", id);
+          hostPromise(() => ad.show()).then(
+            () => this.clearVideoLimit(),
+            (e) => {
+              console.error("=== video show fail", e);
+              this.endVideo(VideoAdState.error);
+            },
+          );
+        },
+        Click: () => SdkManager.logInfo("video click"),
+      });
+    });
+  }
+
+  override loadSoptADs(): void {
+    if (this.spotADs || !has("createInterstitialAd")) return;
+    const map: Record<string, Ad> = (this.spotADs = {});
+    const ids = this.ids("spoid");
+    SdkManager.logInfo("==loadSoptADs===adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createInterstitialAd", () => qg()!.createInterstitialAd({ adUnitId: id }));
+      if (!isAd(ad)) return console.error("创建插屏失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Load: () => SdkManager.logInfo("插屏加载成功", id),
+        Close: () => {
+          this.sysSpotIsShowing = false;
+          hostPromise(() => ad.load()).then(noop, (e) => SdkManager.logInfo("插屏重新加载失败", jsonOf(e)));
+        },
+        Error: (err: unknown) => {
+          console.error("oppo interstitial error", err);
+          this.hideSysSpot();
+        },
+      });
+    });
+  }
+
+  override loadBannerADs(): void {
+    if (this.bannerADs || !has("createBannerAd")) return;
+    const map: Record<string, Ad> = (this.bannerADs = {});
+    const ids = this.ids("bid");
+    SdkManager.logInfo("==loadBannerADs===adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createBannerAd", () => qg()!.createBannerAd({ adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style: {} }));
+      if (!isAd(ad)) return console.error("创建banner失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Load: () => this.track("show", "banner", id),
+        Error: (err: unknown) => {
+          console.error("oppo banner error", err);
+          this.hasBanner = false;
+          this.bannerErrored = true;
+        },
+        Resize: (size: unknown) => SdkManager.logInfo("banner resize", jsonOf(size)),
+        Hide: () => {
+          this.hasBanner = false;
+          SdkManager.logInfo("banner hide");
+          this.restartBanner();
+        },
+        Click: () => SdkManager.logInfo("banner click"),
+      });
+    });
+  }
+
+  // ───────────── rewarded video ─────────────
+
+  override showRewardedVideoAd(): void {
+    const id = this.getVideoSysID();
+    const ad = id ? this.videoADs?.[id] : undefined;
+    if (!ad) {
+      this.videoResolver(VideoAdState.noParameters);
+      SdkManager.logInfo("oppo------videoId is null-----  ");
+      return;
+    }
+    this.startVideoTime = Date.now();
+    this.track("request", "video", id);
+    const pending = this._videoResolve;
+    this.clearVideoLimit();
+    this.videoLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
+      this.videoLimit = null;
+      if (pending && this._videoResolve === pending) {
+        SdkManager.logInfo("video err", "no show in time");
+        this.videoResolver(VideoAdState.error);
+      }
+    });
+    hostPromise(() => ad.load()).then(noop, (e) => {
+      if (!pending || this._videoResolve !== pending) return;
+      SdkManager.logInfo("video err", jsonOf(e));
+      this.endVideo(VideoAdState.error);
+    });
+  }
+
+  private endVideo(state: (typeof VideoAdState)[keyof typeof VideoAdState]): void {
+    this.clearVideoLimit();
+    this.videoResolver(state);
+  }
+
+  private clearVideoLimit(): void {
+    PlatformTimer.clear(this.videoLimit);
+    this.videoLimit = null;
+  }
+
+  // ───────────── banner ─────────────
+
+  /** Shows the next banner in rotation; a banner up is refreshed; refused while a restart is pending. */
+  override showBanner(): void {
+    if (this.bannerCb) {
+      SdkManager.logInfo("banner 间隔中");
+      return;
+    }
+    if (this.hasBanner) {
+      SdkManager.logInfo("已存在banner 刷新");
+      this.hideBanner();
+    } else SdkManager.logInfo("展示banner");
+    this.loadBannerADs();
+    this.hasBanner = true;
+    this.bannerErrored = false;
+    const id = this.getBannerSysID();
+    SdkManager.logInfo("bannerId", id);
+    if (!id) {
+      SdkManager.logInfo("bannerId is null");
+      return;
+    }
+    const ad = this.bannerADs?.[id];
+    if (ad) {
+      this.track("request", "banner", id);
+      hostPromise(() => ad.show()).then(noop, (e) => {
+        SdkManager.logInfo("banner 展示失败, 错误码: " + (isRecord(e) ? markerText(e.code ?? e.errCode) : ""));
+        console.error("oppo banner show failed", e);
+      });
+    } else console.error("bannnerId未初始化:", id);
+    this.bannerCount++;
+  }
+
+  /** Destroys every banner; also what an error left behind, but nothing while a restart is pending. */
+  override hideBanner(): void {
+    if (!this.hasBanner && !(this.bannerErrored && !this.bannerCb)) return;
+    for (const ad of Object.values(this.bannerADs ?? {})) destroyAd(ad);
+    SdkManager.logInfo("销毁banner组件");
+    this.hasBanner = false;
+    this.bannerErrored = false;
+    this.bannerADs = undefined;
+  }
+
+  /** After the player closed the banner: it comes back by itself after `refreshBannerTime` seconds of engine time. */
+  restartBanner(): void {
+    if (this.bannerCb) return;
+    const cb = () => {
+      this.bannerCb = null;
+      this.showBanner();
+    };
+    this.bannerCb = cb;
+    SdkUtils.scheduleOnce(cb, SdkManager.refreshBannerTime);
+  }
+
+  // ───────────── system interstitial ─────────────
+
+  override async showSysSpot(isAuto = false): Promise<boolean> {
+    if (this.sysSpotIsShowing || !this.spotADs) {
+      SdkManager.logInfo("==== 没有系统插屏或者正在展示 尝试展示模版插屏");
+      return this.showTemplateSpot(isAuto);
+    }
+    const id = this.getSoptSysID();
+    this.spotSysCount++;
+    const ad = id ? this.spotADs[id] : undefined;
+    if (!ad) {
+      SdkManager.logInfo("=== 系统插屏id为空 尝试展示模版插屏");
+      return this.showTemplateSpot(isAuto);
+    }
+    this.track("request", "spot", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("系统插屏展示失败", jsonOf(e));
+      return false;
+    }
+    this.sysSpotIsShowing = true;
+    this.track("show", "spot", id);
+    return true;
+  }
+
+  override hideSysSpot(): void {
+    if (!this.spotADs) return;
+    for (const ad of Object.values(this.spotADs)) destroyAd(ad);
+    this.sysSpotIsShowing = false;
+    this.spotADs = undefined;
+  }
+
+  // ───────────── custom interstitial ─────────────
+
+  override async showTemplateSpot(isAuto = false): Promise<boolean> {
+    if (!isAuto) this.hideTemplateSpot();
+    const id = this.getTemplateID();
+    this.templateCount++;
+    const ad = this.createCustomAd(id);
+    if (!id || !ad) return false;
+    SdkManager.logInfo("==== SoptTemplateID  ", id);
+    this.track("request", "custom", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("==== SoptTemplate show fail ", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("==== SoptTemplate show success");
+    this.track("show", "custom", id);
+    return true;
+  }
+
+  /** Every custom ad made before goes. */
+  override hideTemplateSpot(): void {
+    for (const ad of Object.values(this.templateADs)) destroyAd(ad);
+    this.templateADs = {};
+  }
+
+  /** A custom ad for `adId`, placed by the screen size and the interstitial settings in force. */
+  createCustomAd(adId: string): Ad | undefined {
+    if (!has("createCustomAd")) return undefined;
+    const info = attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync());
+    const sw = SdkNumber.or(isRecord(info) ? info.screenWidth : 0, 0);
+    const sh = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0);
+    let w = sw > sh ? sh : sw;
+    let h = (w / 256) * 218;
+    const settings: Rec = isRecord(SdkState.opSpotNew) ? SdkState.opSpotNew : {};
+    const scale = SdkNumber.from(settings.tempADScale);
+    const s = scale ? scale : 0.8; // missing, 0 or no number: the default
+    w *= s;
+    h *= s;
+    const style = { top: (sh - h) * 0.5, left: (sw - w) * 0.5, width: w };
+    const top = SdkNumber.or(settings.tempADTop, 0);
+    if (top < 0) style.top = sh - h;
+    else if (top > 0) style.top = top;
+    SdkManager.logInfo(" wh:", w, h);
+    SdkManager.logInfo("===mystyle:", style);
+    if (this.templateADs[adId]) {
+      destroyAd(this.templateADs[adId]);
+      delete this.templateADs[adId];
+    }
+    const ad = attempt("createCustomAd", () => qg()!.createCustomAd({ adUnitId: adId, style }));
+    if (!isAd(ad)) return undefined;
+    this.templateADs[adId] = ad;
+    wire(ad, {
+      Show: () => SdkManager.logInfo("template show"),
+      Load: () => SdkManager.logInfo("template load"),
+      Hide: () => SdkManager.logInfo("template hide"),
+      Error: (err: unknown) => {
+        console.error("oppo template error", err);
+        SdkManager.logInfo("template err", jsonOf(err));
+      },
+      Click: () => SdkManager.logInfo("template click"),
+    });
+    return ad;
+  }
+
+  // ───────────── cross-promotion ─────────────
+
+  getBoxBannerId(): string {
+    return this.rotate(this.ptAdConfig?.boxBanner, this.boxBannerCount);
+  }
+  getMoreGameSpotId(): string {
+    return this.rotate(this.ptAdConfig?.boxPort, this.moreGameSpotCount);
+  }
+  getMoreGameSideId(): string {
+    return this.rotate(this.ptAdConfig?.boxDrawer, this.moreGameSideCount);
+  }
+
+  /**
+   * A game banner box held by the node's holder; while it shows, the system banner is away and
+   * comes back when the node goes. Before the holder class is published (first online
+   * configuration) it answers false and makes no ad. An error of the box answers false.
+   */
+  override showMoreGameBanner(node?: any): Promise<boolean> {
+    if (!node || !has("createGameBannerAd")) return Promise.resolve(false);
+    const Holder = SdkManager.Recom?.MoreGameBox;
+    if (typeof Holder !== "function" || typeof node.getComponent !== "function" || typeof node.addComponent !== "function") {
+      return Promise.resolve(false);
+    }
+    const holder = attempt("box holder", () => node.getComponent(Holder) ?? node.addComponent(Holder));
+    if (!holder) return Promise.resolve(false);
+    if (holder.moreGameBox) holder.destroyBox();
+    const id = this.getBoxBannerId();
+    this.boxBannerCount++;
+    const ad = attempt("createGameBannerAd", () => qg()!.createGameBannerAd({ adUnitId: id }));
+    if (!id || !isAd(ad)) {
+      if (isAd(ad)) destroyAd(ad); // made for an empty id: nobody would ever remove it
+      SdkManager.logInfo("盒子横幅广告加载失败");
+      return Promise.resolve(false);
+    }
+    const result = SdkUtils.withResolvers<boolean>();
+    let isShow = false;
+    let ended = false;
+    // The box's wait: settled once; a failed box never brings the system banner back.
+    const endWait = (failed: boolean) => {
+      if (ended) return;
+      ended = true;
+      if (!failed && isShow) this.showBanner();
+    };
+    holder.moreGameBox = ad;
+    holder.resolve = () => endWait(false);
+    this.track("request", "boxBanner", id);
+    wire(ad, {
+      Show: () => SdkManager.logInfo("盒子横幅广告展示"),
+      Load: () => SdkManager.logInfo("盒子横幅广告加载成功"),
+      Error: (err: unknown) => {
+        console.error("盒子横幅广告加载失败", err);
+        result.resolve(false);
+        endWait(true);
+      },
+      Click: () => SdkManager.logInfo("盒子横幅广告点击"),
+    });
+    hostPromise(() => ad.show()).then(
+      () => {
+        SdkManager.logInfo("boxBannerAd show success");
+        this.track("show", "boxBanner", id);
+        this.hideBanner();
+        isShow = true;
+        result.resolve(true);
+      },
+      (e) => {
+        SdkManager.logInfo("boxBannerAd show fail", jsonOf(e));
+        endWait(false);
+        result.resolve(false);
+      },
+    );
+    return result.promise;
+  }
+
+  /** Makes every portal ad afresh, then loads and shows the next in rotation. */
+  override async showMoreGameSpot(_isAuto = false): Promise<boolean> {
+    this.hideMoreGameSpot();
+    this.loadMoreGameSpotAds();
+    const id = this.getMoreGameSpotId();
+    this.moreGameSpotCount++;
+    const ad = id ? this.moreGameSpotsADs?.[id] : undefined;
+    SdkManager.logInfo("==== SoptMoreGameSpotID ", id);
+    if (!ad) return false;
+    this.track("request", "boxPort", id);
+    try {
+      await hostPromise(() => ad.load());
+    } catch (e) {
+      SdkManager.logInfo("gamePortalAd load fail ", jsonOf(e));
+      return false;
+    }
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("gamePortalAd show fail ", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("gamePortalAd show ");
+    this.track("show", "boxPort", id);
+    return true;
+  }
+
+  /** The box display's name for the game portal: the same operation. */
+  showGamePortalAd(isAuto = false): Promise<boolean> {
+    return this.showMoreGameSpot(isAuto);
+  }
+
+  loadMoreGameSpotAds(): void {
+    if (this.moreGameSpotsADs || !has("createGamePortalAd")) return;
+    const map: Record<string, Ad> = (this.moreGameSpotsADs = {});
+    const ids = this.ids("boxPort");
+    SdkManager.logInfo("==loadMoreGameSpotAds===adid:", ids);
+    for (const id of ids) {
+      const ad = attempt("createGamePortalAd", () => qg()!.createGamePortalAd({ adUnitId: id }));
+      if (!isAd(ad)) {
+        SdkManager.logInfo("创建游戏门户广告失败", id);
+        continue;
+      }
+      map[id] = ad;
+      wire(ad, {
+        Load: () => SdkManager.logInfo("游戏门户广告加载成功"),
+        Close: () => SdkManager.logInfo("游戏门户广告关闭"),
+        Error: (err: unknown) => console.error("游戏门户广告加载失败", err),
+        Click: () => SdkManager.logInfo("游戏门户广告点击"),
+      });
+    }
+  }
+
+  override hideMoreGameSpot(): void {
+    if (!this.moreGameSpotsADs) return;
+    for (const ad of Object.values(this.moreGameSpotsADs)) destroyAd(ad);
+    this.moreGameSpotsADs = undefined;
+  }
+
+  /** Makes every drawer ad afresh at the offset `options.top` (half the screen height without one) and shows the next. */
+  override async showMoreGameSide(options?: any): Promise<boolean> {
+    this.hideMoreGameSide();
+    const o: Rec = isRecord(options) ? options : {};
+    let top = SdkNumber.or(o.top, 0);
+    if (!top) {
+      const info = has("getSystemInfoSync") ? attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync()) : undefined;
+      top = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0) / 2;
+    }
+    this.loadMoreGameSideAds(top);
+    const id = this.getMoreGameSideId();
+    this.moreGameSideCount++;
+    const ad = id ? this.moreGameSideADs?.[id] : undefined;
+    SdkManager.logInfo("==== SoptMoreGameSideID", id);
+    if (!ad) return false;
+    this.track("request", "boxDrawer", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("gameDrawerAd show fail", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("gameDrawerAd show success");
+    this.track("show", "boxDrawer", id);
+    return true;
+  }
+
+  loadMoreGameSideAds(top: number): void {
+    if (this.moreGameSideADs || !has("createGameDrawerAd")) return;
+    const map: Record<string, Ad> = (this.moreGameSideADs = {});
+    const ids = this.ids("boxDrawer");
+    SdkManager.logInfo("==loadMoreGameSideAds===adid:", ids);
+    for (const id of ids) {
+      const ad = attempt("createGameDrawerAd", () => qg()!.createGameDrawerAd({ adUnitId: id, style: { top } }));
+      if (!isAd(ad)) {
+        SdkManager.logInfo("创建游戏抽屉广告失败", id);
+        continue;
+      }
+      map[id] = ad;
+      wire(ad, {
+        Show: () => SdkManager.logInfo("游戏抽屉广告展示"),
+        Error: (err: unknown) => console.error("游戏抽屉广告加载失败", err),
+        Click: () => SdkManager.logInfo("游戏抽屉广告点击"),
+      });
+    }
+  }
+
+  override hideMoreGameSide(): void {
+    if (!this.moreGameSideADs) return;
+    for (const ad of Object.values(this.moreGameSideADs)) destroyAd(ad);
+    this.moreGameSideADs = undefined;
+  }
+
+  /** The cross-promotion layer's button, whatever its switch says: nothing online closes it on this host. */
+  override showMoreGameBtn(parent?: any, isRun?: any): Promise<boolean> {
+    return hostPromise(() => SdkRecommend.showRecomBtn(parent, isRun)).then(
+      (shown) => shown === true,
+      () => false,
+    );
+  }
+
+  // ───────────── device services ─────────────
+
+  override setClipboardData(str: any): Promise<void> {
+    const text = markerText(str);
+    SdkManager.logInfo("setClipboardData uuid：" + text);
+    return callHost("setClipboardData", { data: text }).then(({ ok }) => {
+      if (!ok) throw undefined;
+    });
+  }
+
+  override vibrateShort(): void {
+    void callHost("vibrateShort", { type: "medium" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateShort success" : "vibrateShort fail", jsonOf(res)));
+  }
+
+  override vibrateLong(): void {
+    void callHost("vibrateLong").then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateLong success" : "vibrateLong fail", jsonOf(res)));
+  }
+
+  override showToast(msg: any): void {
+    void callHost("showToast", { title: msg, icon: "none" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "showToast success" : "showToast fail", jsonOf(res)));
+  }
+
+  override async installShortcut(_force?: any): Promise<boolean> {
+    return (await callHost("installShortcut")).ok;
+  }
+
+  /** Whether the shortcut exists, as the runtime's answer says; false when it cannot tell. */
+  override async hasShortcutInstalled(): Promise<boolean> {
+    const { ok, res } = await callHost("hasShortcutInstalled");
+    return ok && res === true;
+  }
+
+  override quitGame(): void {
+    void callHost("exitApplication").then(({ ok, res }) => SdkManager.logInfo(ok ? "exitApplication success" : "exitApplication fail", jsonOf(res)));
+  }
+
+  override needsHttps(): boolean {
+    return false;
   }
 }
