@@ -1,32 +1,56 @@
 /**
- * `RankingRecord`: the one entry a ranking write puts into the player's cloud storage on the
- * hosts that keep one (ByteDance, WeChat, QQ). The value is the JSON text of
- * { <member>: { score, update_time } } with the top-level members of `extend` laid over it, when
- * `extend` is a plain record (a member of the same name replaces the inner record).
+ * `RankingRecord`: the player's ranking entry in the host's user cloud storage, shared by the
+ * hosts that keep one (ByteDance, WeChat, QQ). The entry is {<game key>: {score, update_time}},
+ * with the own keys of `extend` copied over its top level (a key equal to the game key replaces
+ * the inner record), stored as JSON text under `key` through the runtime's `setUserCloudStorage`.
+ * Nothing is awaited; the host's answer is only logged.
  */
-export interface RankingEntry {
-  key: string;
-  value: string;
-}
+import { SdkLog } from "../core/SdkLog";
+
+type Rec = Record<string, unknown>;
 
 export class RankingRecord {
-  /** `member` names the host's inner record ("ttgame", "wxgame", "qqgame"); `now` is ms. */
-  static entry(member: string, key: unknown, score: unknown, extend?: unknown, now: number = Date.now()): RankingEntry {
-    const record: Record<string, unknown> = { [member]: { score, update_time: now } };
-    const base = { ...record };
+  /** The entry for `score` at `now` (ms), with `extend`'s own keys over its top level. */
+  static make(gameKey: string, score: unknown, extend: unknown, now = Date.now()): Rec {
+    const record: Rec = { [gameKey]: { score, update_time: now } };
     if (extend && typeof extend === "object" && !Array.isArray(extend)) {
-      for (const k of Object.keys(extend)) record[k] = (extend as Record<string, unknown>)[k];
+      // Defined, not assigned: a key "__proto__" from outside stays a plain key.
+      for (const k of Object.keys(extend)) {
+        Object.defineProperty(record, k, { value: (extend as Rec)[k], enumerable: true, writable: true, configurable: true });
+      }
     }
-    return { key: key === undefined || key === null ? "" : String(key), value: RankingRecord.text(record, base) };
+    return record;
   }
 
-  /** The record's text; a caller's `extend` that cannot be written (a cycle) is left out. */
-  private static text(record: Record<string, unknown>, base: Record<string, unknown>): string {
+  /**
+   * Writes the entry through `runtime.setUserCloudStorage`; a runtime without it, a key that is
+   * not a non-empty text or a value without JSON text is logged and nothing is written.
+   */
+  static save(runtime: unknown, gameKey: string, key: unknown, score: unknown, extend: unknown): void {
+    const rt = runtime as { setUserCloudStorage?: (o: Rec) => void } | null | undefined;
+    if (!rt || typeof rt.setUserCloudStorage !== "function") {
+      SdkLog.logInfo("setRankingData: no cloud storage on this host");
+      return;
+    }
+    if (typeof key !== "string" || key === "") {
+      SdkLog.logInfo("setRankingData: no key");
+      return;
+    }
+    let value: string;
     try {
-      return JSON.stringify(record);
+      value = JSON.stringify(RankingRecord.make(gameKey, score, extend));
     } catch (e) {
-      console.error("ranking record: extend left out:", e);
-      return JSON.stringify(base);
+      SdkLog.logInfo("setRankingData: record has no JSON text", String(e));
+      return;
+    }
+    try {
+      rt.setUserCloudStorage({
+        KVDataList: [{ key, value }],
+        success: () => SdkLog.logInfo("setUserCloudStorage success", key),
+        fail: (res: unknown) => SdkLog.logInfo("setUserCloudStorage fail", res),
+      });
+    } catch (e) {
+      console.error("setUserCloudStorage failed:", e);
     }
   }
 }

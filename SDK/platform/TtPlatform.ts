@@ -507,10 +507,7 @@ export class TtPlatform extends PlatformBase {
   }
 
   override setRankingData(key?: any, score?: any, extend?: any): void {
-    const entry = HostApi.guard("ranking record", () => RankingRecord.entry("ttgame", key, score, extend));
-    if (!entry) return;
-    void host.call("setUserCloudStorage", { KVDataList: [entry] }).then(({ ok, res }) =>
-      SdkManager.logInfo(ok ? "setUserCloudStorage success" : "setUserCloudStorage fail", HostApi.json(res)),
-    );
+    RankingRecord.save(host.rt(), "ttgame", key, score, extend);
   }
+
 }

@@ -174,7 +174,8 @@ describe("banner", () => {
     await r.run.flush();
     expect([f.made.length, r.sdk.hasBanner]).toEqual([4, true]);
     f.last("b2")!.fire("Resize", { width: 300, height: 100 });
-    expect([f.last("b2")!.style.top, f.last("b2")!.style.left]).toEqual([751, 46.5]);
+    const style = f.last("b2")!.style as Record<string, number>;
+    expect([style.top, style.left]).toEqual([751, 46.5]);
     f.last("b2")!.fire("Close");
     r.sdk.showBanner();
     expect([r.sdk.restartBannerCb, f.made.length]).toEqual([null, 4]);
