@@ -509,5 +509,4 @@ export class TtPlatform extends PlatformBase {
   override setRankingData(key?: any, score?: any, extend?: any): void {
     RankingRecord.save(host.rt(), "ttgame", key, score, extend);
   }
-
 }
