@@ -160,6 +160,18 @@ const NO_FOREGROUND_HANDLER: readonly HostName[] = ["ios", "android", "websub"];
 /** Real ms after which a simulated shell answers a video request by itself. */
 const SHELL_VIDEO_MS = 300;
 
+/** A host ad record without any video, interstitial or banner id gets play ids, so the play shows ads. */
+function playAdIds(g: any, host: HostName): void {
+  const record = g.mavoAd?.[host];
+  if (!record || typeof record !== "object") return;
+  const empty = (k: string) => !Array.isArray(record[k]) || record[k].length === 0;
+  if (!["awardid", "spoid", "bid"].every(empty)) return;
+  record.awardid = [`play-${host}-video-1`];
+  record.spoid = [`play-${host}-spot-1`];
+  record.bid = [`play-${host}-banner-1`];
+  console.log(`[play] mavoAd.${host} has no unit ids: play ids ${record.awardid[0]}, ${record.spoid[0]}, ${record.bid[0]}`);
+}
+
 async function installHost(name: HostName, opts: HostOptions): Promise<InstalledHost | undefined> {
   if (name === "web") return undefined;
   if (name === "websub") {
@@ -228,6 +240,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     console.log(`[play] load ${url}`);
     if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
+    if (/mavoAd_[a-z]+\.js$/.test(url)) playAdIds(g, args.host);
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
     if (url.endsWith("SdkAdConfigData.js")) {
       g.SdkHostSettings = hostSettings(backend.url);
@@ -274,6 +287,8 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       host.background();
       await sleep(300);
       console.log("[play] the player comes back: the host's foreground notice");
+      const shown = () => console.log(`[play] the SDK emitted ${sdk.Event.Type.onGameShow}`);
+      sdk.Event?.on?.(sdk.Event.Type.onGameShow, shown);
       host.foreground();
       await sleep(300);
     }
