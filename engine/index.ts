@@ -22,6 +22,10 @@ import * as SceneFile from "./SceneFile";
 import * as Loader from "./Loader";
 import * as HostFlags from "./HostFlags";
 import * as Text from "./Text";
+import * as TextInput from "./TextInput";
+import * as PageInput from "./PageInput";
+import * as Picture from "./Picture";
+import * as Box from "./Box";
 import * as Tween from "./Tween";
 import * as Point2 from "./space/Point2";
 import * as Point3 from "./space/Point3";
@@ -55,6 +59,10 @@ export const modules: Record<string, unknown> = {
   Loader,
   HostFlags,
   Text,
+  TextInput,
+  PageInput,
+  Picture,
+  Box,
   Tween,
   "space/Point2": Point2,
   "space/Point3": Point3,
