@@ -38,6 +38,7 @@ export interface DrawContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   measureText(text: string): { width: number };
   drawImage(image: any, x: number, y: number, w: number, h: number): void;
+  clip?(): void;
   drawImage(image: any, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
 }
 
@@ -75,6 +76,11 @@ export class CanvasRenderer {
     const own = n.graphicsOrNull;
     if (own) for (const c of own.commands) this.command(c);
     if (n instanceof Text) this.text(n);
+    if (n.clip) {
+      ctx.beginPath();
+      ctx.rect(0, 0, n.width, n.height);
+      ctx.clip?.();
+    }
     for (let i = 0; i < n.numChildren; i++) this.node(n.getChildAt(i)!, alpha);
     ctx.restore();
   }

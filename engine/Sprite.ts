@@ -38,6 +38,8 @@ export class Sprite {
   height = 0;
   /** Takes the pointer even without a pointer listener (an input-blocking layer). */
   mouseEnabled = false;
+  /** Children show, and take the pointer, only inside this node's box (a scrolled panel). */
+  clip = false;
   // Drawing properties (tweens animate them). The local point (pivotX, pivotY) stands at
   // (x, y) in the parent; rotation (degrees) and scale only change how the node is drawn.
   alpha = 1;
@@ -254,12 +256,14 @@ export class Sprite {
     const local = this.parentToLocal(x, y);
     if (!local) return null;
     const [lx, ly] = local;
+    const inside = lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+    if (this.clip && !inside) return null;
     for (let i = this._children.length - 1; i >= 0; i--) {
       const hit = this._children[i]!.hitTest(lx, ly);
       if (hit) return hit;
     }
     const takes = this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t));
-    if (takes && lx >= 0 && ly >= 0 && lx < this.width && ly < this.height) return this;
+    if (takes && inside) return this;
     return null;
   }
 
