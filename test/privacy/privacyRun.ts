@@ -75,5 +75,7 @@ export async function privacyRun(be: LocalBackend | null, o: PrivacyRunOptions =
     openMirror();
     return { promise: p, done: () => finished };
   };
-  return { ...s, classes, find, all, tap, mirror, start };
+  const { SceneFile } = await s.run.import<typeof import("../../engine/SceneFile")>("engine/SceneFile");
+  const { Loader } = await s.run.import<typeof import("../../engine/Loader")>("engine/Loader");
+  return { ...s, classes, find, all, tap, mirror, start, SceneFile, Loader };
 }
