@@ -65,6 +65,10 @@ export interface BackendOptions {
   /** Real-name status of install ids that have not passed a check. */
   realNameStatus?: number;
   port?: number;
+  /** Called with each request as it is recorded (the developer's terminal lists them). */
+  onRequest?: (r: RecordedRequest) => void;
+  /** Called once when the server stops serving without `stop()` being asked for. */
+  onDown?: (why: string) => void;
 }
 
 const CONFIG_PATH = "/mini/login/login";
@@ -93,6 +97,9 @@ export class LocalBackend {
   /** Requests received and not answered yet (delayed ones). */
   inFlight = 0;
   private readonly routes = new Map<string, Route>();
+  private readonly onRequest: ((r: RecordedRequest) => void) | undefined;
+  private stopping = false;
+  private reportedDown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(
@@ -102,6 +109,7 @@ export class LocalBackend {
   ) {
     this.config = opts.configFile ? JSON.parse(readFileSync(opts.configFile, "utf8")) : opts.config ?? { code: 200, data: {} };
     this.realNameStatus = opts.realNameStatus ?? 2;
+    this.onRequest = opts.onRequest;
   }
 
   static async start(opts: BackendOptions = {}): Promise<LocalBackend> {
@@ -113,6 +121,13 @@ export class LocalBackend {
     });
     const { port } = server.address() as AddressInfo;
     backend = new LocalBackend(server, `http://127.0.0.1:${port}`, opts);
+    const down = (why: string) => {
+      if (backend.stopping || backend.reportedDown) return;
+      backend.reportedDown = true;
+      opts.onDown?.(why);
+    };
+    server.on("error", (e) => down(e.message));
+    server.on("close", () => down("its server closed"));
     return backend;
   }
 
@@ -138,6 +153,7 @@ export class LocalBackend {
   }
 
   async stop(): Promise<void> {
+    this.stopping = true;
     for (const t of this.timers) realClearTimeout(t);
     this.timers.clear();
     this.server.closeAllConnections?.();
@@ -176,6 +192,11 @@ export class LocalBackend {
         at: Date.now(),
       };
       this.requests.push(rec);
+      try {
+        this.onRequest?.(rec);
+      } catch (e) {
+        console.error("request listener failed:", e);
+      }
       const route = this.routes.get(rec.path);
       let answer: Answer;
       try {

@@ -20,7 +20,7 @@ import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
-import { seedStoredOnlineConfig } from "../../hosts/onlineConfigFixture";
+import { storedOnlineConfigItems } from "../../hosts/onlineConfigFixture";
 import { createStaticServer } from "../../tools/serve";
 
 export interface SessionOptions {
@@ -39,7 +39,7 @@ export interface SessionOptions {
 export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it with `apt-get install chromium`, or set CHROMIUM_PATH)";
 
 /** Chromium's switches for a machine with a closed network and no GPU. */
-const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
+export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
 
 /** The repository: the tools run from it, as npm runs them. */
 const ROOT = process.cwd();
@@ -167,10 +167,7 @@ export class BrowserSession {
   /** The storage items that hold `file`'s configuration as an earlier run would have left them. */
   private static seed(file: string | null): [string, string][] {
     if (!file) return [];
-    const items = new Map<string, string>();
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
-    seedStoredOnlineConfig(storage, JSON.parse(readFileSync(resolve(ROOT, file), "utf8")));
-    return [...items];
+    return storedOnlineConfigItems(JSON.parse(readFileSync(resolve(ROOT, file), "utf8")));
   }
 
   private static runnable(path: string): boolean {
