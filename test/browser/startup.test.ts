@@ -9,8 +9,8 @@ import { PngPicture } from "../support/PngPicture";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
 
-/** The SDK's screen files land with its screens, the loading art and the music with the art; until then fetching them fails. */
-const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|loading|Audio)\//;
+/** The SDK's pictures, the loading art and the music land with the art; until then fetching them fails. */
+const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|sdkRes|loading|Audio)\//;
 
 /** Keeps a screenshot of the page under .tmp/ when the running test fails. */
 function screenshotOnFailure(s: BrowserSession, name: string): void {
