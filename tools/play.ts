@@ -29,6 +29,7 @@ import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
+import { playCompliance, maskBody } from "./playCompliance";
 
 export interface PlayArgs {
   host: HostName;
@@ -189,6 +190,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
   reportStartup(g.Engine.modules);
+  await playCompliance(g.Engine.modules, storage);
 
   const sdk = g.dudoVuv;
   if (args.scenario && sdk) {
@@ -232,7 +234,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   console.log(`[play] back end received ${backend.requests.length} request(s):`);
   for (const r of backend.requests) {
     const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
-    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + r.body : ""}`);
+    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + maskBody(r.body) : ""}`);
   }
   await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));

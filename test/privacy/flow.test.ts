@@ -3,7 +3,7 @@ import { useLocalBackend } from "../support/backend";
 import { LocalBackend, type Answer } from "../../hosts/backend/LocalBackend";
 import { MemoryStorage } from "../../engine/MemoryStorage";
 import { privacyRun } from "./privacyRun";
-import { Synthetic } from "./synthetic";
+import { SyntheticIdentity as Synthetic } from "../../tools/SyntheticIdentity";
 
 let be: LocalBackend;
 useLocalBackend((b) => (be = b));

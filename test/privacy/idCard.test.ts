@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { IdCard } from "../../SDK/res/privacy/IdCard";
 import { SdkNumber } from "../../SDK/core/SdkNumber";
-import { Synthetic } from "./synthetic";
+import { SyntheticIdentity as Synthetic } from "../../tools/SyntheticIdentity";
 
 const gen = new Synthetic(7);
 /** `id` with the character at `i` replaced, the check character recomputed when the length is 18. */

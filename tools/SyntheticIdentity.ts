@@ -8,7 +8,7 @@ const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = "10X98765432";
 const NAME_CHARS = "测试甲乙丙丁戊己庚辛";
 
-export class Synthetic {
+export class SyntheticIdentity {
   private state: number;
 
   constructor(seed = 20261228) {
@@ -37,15 +37,15 @@ export class Synthetic {
 
   /** The first six digits: a listed region, a first digit 1 to 9 by construction. */
   area(): string {
-    return String(REGIONS[this.int(REGIONS.length)]) + Synthetic.pad(this.int(10000), 4);
+    return String(REGIONS[this.int(REGIONS.length)]) + SyntheticIdentity.pad(this.int(10000), 4);
   }
 
   /** An 18-character number; `date` YYYYMMDD when given, else one drawn from 1950-2009 (days 1 to 28). */
   id18(date?: string, opts: { lowerX?: boolean } = {}): string {
     for (;;) {
-      const d = date ?? Synthetic.pad(1950 + this.int(60), 4) + Synthetic.pad(1 + this.int(12), 2) + Synthetic.pad(1 + this.int(28), 2);
-      const d17 = this.area() + d + Synthetic.pad(this.int(1000), 3);
-      const c = Synthetic.checkChar(d17);
+      const d = date ?? SyntheticIdentity.pad(1950 + this.int(60), 4) + SyntheticIdentity.pad(1 + this.int(12), 2) + SyntheticIdentity.pad(1 + this.int(28), 2);
+      const d17 = this.area() + d + SyntheticIdentity.pad(this.int(1000), 3);
+      const c = SyntheticIdentity.checkChar(d17);
       if (opts.lowerX && c !== "X") continue;
       return d17 + (opts.lowerX ? "x" : c);
     }
@@ -53,7 +53,7 @@ export class Synthetic {
 
   /** A 15-character number with the date part YYMMDD. */
   id15(yymmdd: string): string {
-    return this.area() + yymmdd + Synthetic.pad(this.int(1000), 3);
+    return this.area() + yymmdd + SyntheticIdentity.pad(this.int(1000), 3);
   }
 
   name(): string {
