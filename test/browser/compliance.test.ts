@@ -73,6 +73,8 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
     await onStage(s.page, "verifiedPre");
     expect(await s.page.evaluate(() => localStorage.getItem("tovrel_needShowOk"))).toBe("0");
 
+    const sent: string[] = [];
+    s.backend.respond("/app/antiAddiction/authenticationCheck", (r) => (sent.push(r.body), { body: { code: 200, data: { authenticationStatus: 0 } } }));
     const gen = new SyntheticIdentity(31);
     const [name, id] = [gen.name(), gen.id18()];
     await click("nameEditBox");
@@ -82,7 +84,7 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
     await s.page.keyboard.type(id + "9"); // one past the limit
     await click("btn");
     await onStage(s.page, "verifiedPre", false);
-    expect(JSON.parse(s.backend.received("/app/antiAddiction/authenticationCheck")[0]!.body)).toMatchObject({ idNum: id, realName: name });
+    expect(sent.map((b) => JSON.parse(b))).toMatchObject([{ idNum: id, realName: name }]);
     expect(await s.page.evaluate(() => [localStorage.getItem("tovrel_ageAppropriateOk"), document.querySelectorAll("input").length])).toEqual(["true", 0]);
 
     const before = s.backend.requests.length;

@@ -45,6 +45,8 @@ function leaked(s: Awaited<ReturnType<typeof flowRun>>, ...secrets: string[]): s
 
 describe("first start and the next one", () => {
   it("OPPO: consent, the status query, the form with synthetic values, the check, the flag and the activation; the next start shows nothing", async () => {
+    const sentBodies: string[] = [];
+    be.respond(CHECK, (r) => (sentBodies.push(r.body), { body: { code: 200, data: { authenticationStatus: 0 } } }));
     const s = await flowRun("oppo");
     await s.run.until(() => !!s.panel());
     s.tap(s.find("ok"));
@@ -62,7 +64,8 @@ describe("first start and the next one", () => {
     expect(s.button().text).toBe("认证中...");
     await s.run.until(() => s.started.done());
     const post = be.received(CHECK)[0]!;
-    expect(post.body).toBe(JSON.stringify({ idNum: id, realName: name, uuid }));
+    expect(sentBodies).toEqual([JSON.stringify({ idNum: id, realName: name, uuid })]);
+    expect(post.body).toBe(JSON.stringify({ idNum: "***", realName: "***", uuid }));
     const sent = post.rawHeaders.filter(([k]) => ["content-type", "channel", "platform", "umid"].includes(k.toLowerCase()));
     expect(sent).toEqual([["Content-type", "application/json; charset=utf-8"], ["channel", "oppo"], ["platform", "1"], ["umid", s.SdkManager.getQGameId()]]);
     expect(s.form()).toBeNull();
@@ -73,7 +76,6 @@ describe("first start and the next one", () => {
     expect(leaked(s, name, id)).toEqual([]);
     expect([s.mirror.length > 0, leaked(s, "tovrel_ageAppropriateOk").length > 0]).toEqual([true, true]); // the guard reads what it should
 
-    expect([...be.verified]).toEqual([uuid]);
 
     const next = await privacyRun(be, { hosts: ["oppo"], storage: s.run.storage });
     be.reset();
@@ -154,13 +156,15 @@ describe("the check", () => {
     expect([s.toasts, be.received(CHECK).length, s.button().text]).toEqual([toasts, 0, "认证"]);
   });
 
-  it("a name of blanks is sent as typed", async () => {
+  it("a name of blanks is sent as typed; the back end keeps only the verified install id", async () => {
     const s = await atForm({ body: { code: 200, data: { authenticationStatus: 0 } } });
+    be.reset();
     const id = gen.id18();
     s.fill("  ", id);
     s.tap(s.find("btn"));
     await s.run.until(() => s.started.done());
-    expect(JSON.parse(be.received(CHECK)[0]!.body).realName).toBe("  ");
+    expect([...be.verified]).toEqual([s.SdkManager.getOpenIdUuid()]);
+    expect(be.received(CHECK)[0]!.body).not.toContain(id);
   });
 
   it.each<[string, Answer, string]>([
