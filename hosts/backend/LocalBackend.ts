@@ -11,6 +11,7 @@
  *   *    /mini/wx/code2Session  (header "code")   {code 200, data {openid}}
  *   GET  /app/antiAddiction/authenticationQuery?uuid=   {code 200, data {authenticationStatus}}
  *   POST /app/antiAddiction/authenticationCheck  {code 200, data {authenticationStatus 0}} or code 500
+ *   GET  /commJs/<name>                          the page script hosts/websub/commJs/<name>, as it is (404 when none)
  *   anything else                                {code 200, data {}}
  *
  * `config` is the reply as served. Given a bare configuration record (no `data`, `sp` or `code`
@@ -30,7 +31,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { SdkLogText } from "../../SDK/core/SdkLogText";
 
 export interface RecordedRequest {
@@ -257,8 +259,16 @@ export class LocalBackend {
       case "/app/antiAddiction/authenticationCheck":
         return this.realNameCheck(rec.body);
       default:
+        if (rec.path.startsWith("/commJs/")) return this.pageScript(rec.path.slice("/commJs/".length));
         return { body: { code: 200, data: {} } };
     }
+  }
+
+  /** The script host's files: the page scripts of the web sub-platform (run from the repository). */
+  private pageScript(name: string): Answer {
+    const file = resolve(process.cwd(), "hosts/websub/commJs", name);
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !existsSync(file)) return { status: 404, body: "not found" };
+    return { body: readFileSync(file, "utf8") };
   }
 
   private configReply(): unknown {
