@@ -20,6 +20,11 @@
   g.huaweiGameVersion = 1;
   g.kuaishouGameVersion = 1;
 
+  // The plain web host's health notice: rights holder and software registration number
+  // (placeholders of the right form, to be replaced per game).
+  g.webISBN_COM = "〔著作权人〕";
+  g.webISBN = "〔2026SR0000000〕";
+
   g.geAccessToken = /*@setting:GE_ACCESS_TOKEN*/"";
   g.ATTRIBUTION_APP_KEY = "";
   g.ATTRIBUTION_DEBUG = false;

@@ -34,6 +34,7 @@ import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlin
 import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
 import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
+import { playCompliance, maskBody } from "./playCompliance";
 
 export interface PlayArgs {
   host: HostName;
@@ -252,6 +253,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
   reportStartup(g.Engine.modules);
+  await playCompliance(g.Engine.modules, storage);
 
   const sdk = g.dudoVuv;
   if (args.scenario && sdk) {
@@ -302,7 +304,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   console.log(`[play] back end received ${backend.requests.length} request(s):`);
   for (const r of backend.requests) {
     const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
-    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + r.body : ""}`);
+    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + maskBody(r.body) : ""}`);
   }
   await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));

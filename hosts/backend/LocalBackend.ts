@@ -18,7 +18,9 @@
  * member) it is served as {code 200, data: record}. `configFile` reads it from a JSON file.
  *
  * The real-name routes keep one status per install id: `realNameStatus` (2, not verified, by
- * default) until a well-formed check for that id succeeds, then 0.
+ * default) until a well-formed check for that id succeeds, then 0. Of a check the back end keeps
+ * only the verified install id: its record holds the body with the name and the number masked
+ * (a route given with `respond` still sees the body as sent).
  *
  * A page served from another port reaches it too: every answer allows any origin, and the
  * browser's preflight (OPTIONS) is answered at once and not recorded, since the client never sent it.
@@ -31,6 +33,7 @@ import type { AddressInfo } from "node:net";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { SdkLogText } from "../../SDK/core/SdkLogText";
 
 export interface RecordedRequest {
   method: string;
@@ -74,6 +77,7 @@ export interface BackendOptions {
 }
 
 const CONFIG_PATH = "/mini/login/login";
+const CHECK_PATH = "/app/antiAddiction/authenticationCheck";
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
 export class LocalBackend {
@@ -193,9 +197,10 @@ export class LocalBackend {
         body: Buffer.concat(chunks).toString("utf8"),
         at: Date.now(),
       };
-      this.requests.push(rec);
+      const kept = rec.path === CHECK_PATH ? { ...rec, body: SdkLogText.redactText(rec.body) } : rec;
+      this.requests.push(kept);
       try {
-        this.onRequest?.(rec);
+        this.onRequest?.(kept);
       } catch (e) {
         console.error("request listener failed:", e);
       }
