@@ -14,8 +14,9 @@
  *              the ground-line painter (`CirclePaint`) and `GameItemAttachMgr`
  *   res/       start-up lists (`ResLoadManager`), UI package loading (`LoadPackage`), prefab names
  *              (`PrefabManager`), sound names and addresses (`ESounds`, `EMusics`, `ComResUrl`)
- *   ui/        the registry of the game's classes (`GameClasses`), the layers (`UILayer`) and
- *              `SkeletonAnimation`; the screen manager and the framework's screens join here
+ *   ui/        the registry of the game's classes (`GameClasses`), the screen manager
+ *              (`UIManager`, API in its header), the screen base (`BaseUI`, API in its header),
+ *              the layers (`UILayer`), `LoaderVerticalAlign` and `SkeletonAnimation`
  *   util/      `Logger`, `MathUtil`, `MathUtils`, `Utils`, `InstanceT`, `ProgressTask`
  *
  * Stored records (engine storage, JSON text): "bag" the save record, "havedAnts" the owned
@@ -47,6 +48,9 @@ export { EMusics } from "./res/EMusics";
 export { ComResUrl } from "./res/ComResUrl";
 export { GameClasses } from "./ui/GameClasses";
 export { UILayer } from "./ui/UILayer";
+export { UIManager } from "./ui/UIManager";
+export { BaseUI } from "./ui/BaseUI";
+export { LoaderVerticalAlign } from "./ui/LoaderVerticalAlign";
 export { SkeletonAnimation } from "./ui/SkeletonAnimation";
 export { Logger } from "./util/Logger";
 export { MathUtil } from "./util/MathUtil";
