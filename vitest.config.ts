@@ -10,6 +10,8 @@ export default defineConfig({
     pool: "forks",
     testTimeout: 20000,
     restoreMocks: true,
+    // The SDK logs a lot: only failing tests show what they logged.
+    silent: "passed-only",
     // The JSON report feeds the summary line of .ci/run.
     reporters: ["default", "json"],
     outputFile: { json: ".tmp/vitest-report.json" },

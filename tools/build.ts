@@ -7,7 +7,12 @@
  *   imports of the engine's own modules are mapped to the engine's global like the game's.
  * - `js/bundle.js`: the game script (SDK, game, framework). Its imports of `engine/` are mapped
  *   to the global the engine layer publishes, so no engine code is bundled into it; importing
- *   `hosts/`, `tools/` or `test/` from shipped code fails the build.
+ *   `hosts/`, `tools/` or `test/` from shipped code fails the build. An engine module is looked
+ *   up by its path under engine/ without the extension (engine/Sprite.ts is "Sprite",
+ *   engine/ui/Foo.ts is "ui/Foo"), so engine subfolders may reuse file names; each lib
+ *   publishes its modules in `Engine.modules` under those keys.
+ * - `js/bundle.js` and `libs/*.js` ship minified; their source maps go to `dist-maps/` (same
+ *   relative paths), outside the package, so they count toward no host's package size.
  * - `game.js`, `index.js`, `index.html`, `game.json`, `version.json`, `fileconfig.json`.
  * - data folders copied as they are: sdkConfig/, sdkPref/, sdkRes/, res/, Scene3D_Prefab/,
  *   Audio/, and Loading.json.
@@ -19,6 +24,7 @@ import { gzipSync } from "node:zlib";
 
 const ROOT = process.cwd();
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
+const MAPS = resolve(DIST, "..", basename(DIST) + "-maps");
 
 /** Per-host ad records, in the order `index` loads them, then the local configuration. */
 export const CONFIG_SCRIPTS = [
@@ -28,7 +34,7 @@ export const CONFIG_SCRIPTS = [
 /** Engine libraries, in load order (3D physics joins when it exists). */
 const ENGINE_LIBS = ["libs/engine.js", "libs/uipackage.js"];
 
-/** Maps engine imports to `Engine.modules[<basename>]`; `bundleUi` keeps engine/ui/ in the bundle. */
+/** Maps engine imports to `Engine.modules[<path under engine/>]`; `bundleUi` keeps engine/ui/ in the bundle. */
 const engineGlobalFor = (bundleUi: boolean): Plugin => ({
   name: "engine-global",
   setup(b) {
@@ -39,7 +45,7 @@ const engineGlobalFor = (bundleUi: boolean): Plugin => ({
       if (["hosts", "tools", "test", "bench"].includes(rel[0]!)) {
         return { errors: [{ text: `shipped code must not import ${rel.join("/")}` }] };
       }
-      if (rel[0] === "engine" && !(bundleUi && rel[1] === "ui")) return { path: basename(target).replace(/\.ts$/, ""), namespace: "engine-global" };
+      if (rel[0] === "engine" && !(bundleUi && rel[1] === "ui")) return { path: rel.slice(1).join("/").replace(/\.ts$/, ""), namespace: "engine-global" };
       return undefined;
     });
     b.onLoad({ filter: /.*/, namespace: "engine-global" }, (args) => ({
@@ -72,12 +78,22 @@ function fillSettings(text: string): string {
 
 export async function buildDist(): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
+  rmSync(MAPS, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
 
   const common = { bundle: true, format: "iife" as const, target: "es2019", platform: "browser" as const, logLevel: "error" as const, charset: "utf8" as const };
-  await build({ ...common, entryPoints: ["engine/index.ts"], outfile: resolve(DIST, "libs/engine.js") });
-  await build({ ...common, entryPoints: ["engine/ui/index.ts"], outfile: resolve(DIST, "libs/uipackage.js"), plugins: [engineGlobalFor(true)] });
-  await build({ ...common, entryPoints: ["client/start/bundle.ts"], outfile: resolve(DIST, "js/bundle.js"), plugins: [engineGlobal] });
+  // Minified, with the map beside the package: the script carries no pointer to it.
+  const shipped = async (entry: string, out: string, plugins: Plugin[] = []) => {
+    const res = await build({ ...common, entryPoints: [entry], outfile: resolve(DIST, out), plugins, minify: true, sourcemap: "external", write: false });
+    for (const f of res.outputFiles) {
+      const to = f.path.endsWith(".map") ? resolve(MAPS, relative(DIST, f.path)) : f.path;
+      mkdirSync(dirname(to), { recursive: true });
+      writeFileSync(to, f.contents);
+    }
+  };
+  await shipped("engine/index.ts", "libs/engine.js");
+  await shipped("engine/ui/index.ts", "libs/uipackage.js", [engineGlobalFor(true)]);
+  await shipped("client/start/bundle.ts", "js/bundle.js", [engineGlobal]);
 
   for (const s of CONFIG_SCRIPTS) {
     const from = resolve(ROOT, s);
@@ -90,6 +106,8 @@ export async function buildDist(): Promise<void> {
   await build({ ...common, bundle: false, entryPoints: ["game.ts"], outfile: resolve(DIST, "game.js") });
 
   for (const d of ["sdkPref", "sdkRes", "res", "Scene3D_Prefab", "Audio", "Loading.json"]) copyIfPresent(d);
+  // A host refuses a package whose listed sub-package folder is missing, even before its content lands.
+  for (const p of GAME_JSON.subpackages) mkdirSync(resolve(DIST, p.root), { recursive: true });
 
   writeFileSync(resolve(DIST, "index.html"), INDEX_HTML);
   writeFileSync(resolve(DIST, "game.json"), JSON.stringify(GAME_JSON, null, 2) + "\n");
@@ -120,7 +138,6 @@ const INDEX_HTML = `<!DOCTYPE html>
 <meta name="screen-orientation" content="portrait">
 <meta name="x5-fullscreen" content="true">
 <meta name="360-fullscreen" content="true">
-<meta name="laya" content="off">
 <link rel="icon" href="data:,">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:absolute;left:0;top:0;touch-action:none}</style>
 </head>

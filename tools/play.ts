@@ -12,48 +12,103 @@
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
  * hosts/backend/sample-online-config.json, `--config none` for none): the back end serves it to
- * hosts that request one, and on the plain web host it seeds the stored copy.
+ * hosts that request one; the plain web host and the shell of another system read only their
+ * stored copy, which it seeds; the Android shell gets it as the shell's login data and the web
+ * sub-platform as the page's.
+ *
+ * Bad input stops the tool before anything runs, with status 2 and one line that names the flag
+ * and what it accepts: an unknown flag or host, a flag without its value, a --seconds that is not
+ * a positive number, a --config or --storage file that cannot be read as JSON.
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
-import { loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
+import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
+import type { HostName, HostOptions } from "../hosts/HostRuntimes";
 
 export interface PlayArgs {
-  host: string;
+  host: HostName;
   seconds: number;
   storage?: string;
+  /** The storage file's entries (none for a first run). */
+  storageEntries?: Record<string, string>;
   config?: string;
+  /** The --config file's content. */
+  configData?: unknown;
   scenario: boolean;
   dist: string;
 }
 
-export function parseArgs(argv: string[]): PlayArgs {
+export const HOSTS: readonly HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
+const FLAGS = ["--host", "--seconds", "--storage", "--config", "--no-scenario", "--dist"];
+const ACCEPTS: Record<string, string> = {
+  "--host": HOSTS.join(", "),
+  "--seconds": "a number above 0",
+  "--storage": "a JSON file of stored texts (made when missing)",
+  "--config": "a JSON file, or none",
+  "--dist": "a built folder",
+};
+
+/** A JSON file's content; a line naming the file and the flag when it cannot be read. */
+function readJson(flag: string, file: string): { value?: unknown; error?: string } {
+  try {
+    return { value: JSON.parse(readFileSync(file, "utf8")) };
+  } catch (e) {
+    const why = e instanceof SyntaxError ? "not JSON" : ((e as NodeJS.ErrnoException).code ?? String(e));
+    return { error: `${flag}: cannot read ${file} (${why}); accepted: ${ACCEPTS[flag]}` };
+  }
+}
+
+/** The arguments, or the one line that says what is wrong with them. */
+export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
   const out: PlayArgs = {
     host: "web",
     seconds: 3,
     scenario: true,
     dist: resolve(process.env.DIST_DIR ?? "dist"),
-    config: resolve(SAMPLE_CONFIG),
   };
+  let config: string | undefined = SAMPLE_CONFIG;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     if (a === "--no-scenario") {
       out.scenario = false;
       continue;
     }
+    if (!FLAGS.includes(a)) return { error: `unknown ${a.startsWith("--") ? "flag" : "argument"} ${a}; accepted: ${FLAGS.join(", ")}` };
     const v = argv[i + 1];
-    if (!a.startsWith("--") || v === undefined) continue;
+    if (v === undefined || v.startsWith("--")) return { error: `${a} needs a value; accepted: ${ACCEPTS[a]}` };
     i++;
-    if (a === "--host") out.host = v;
-    else if (a === "--seconds") out.seconds = Math.max(0, Number(v) || 0);
-    else if (a === "--storage") out.storage = resolve(v);
-    else if (a === "--config") out.config = v === "none" ? undefined : resolve(v);
-    else if (a === "--dist") out.dist = resolve(v);
+    if (a === "--host") {
+      if (!(HOSTS as readonly string[]).includes(v)) return { error: `--host: unknown host "${v}"; accepted: ${ACCEPTS[a]}` };
+      out.host = v as HostName;
+    } else if (a === "--seconds") {
+      const n = Number(v);
+      if (v.trim() === "" || !Number.isFinite(n) || n <= 0) return { error: `--seconds: "${v}" is not a positive number; accepted: ${ACCEPTS[a]}` };
+      out.seconds = n;
+    } else if (a === "--storage") out.storage = resolve(v);
+    else if (a === "--config") {
+      config = v === "none" ? undefined : v;
+    } else out.dist = resolve(v);
   }
-  return out;
+  if (config !== undefined) {
+    out.config = resolve(config);
+    const read = readJson("--config", out.config);
+    if (read.error) return { error: read.error };
+    if (!configRecord(read.value)) return { error: `--config: ${out.config} holds no configuration record; accepted: ${ACCEPTS["--config"]}` };
+    out.configData = read.value;
+  }
+  if (out.storage && existsSync(out.storage)) {
+    const read = readJson("--storage", out.storage);
+    if (read.error) return { error: read.error };
+    const v = read.value;
+    if (!v || typeof v !== "object" || Array.isArray(v) || Object.values(v).some((x) => typeof x !== "string")) {
+      return { error: `--storage: ${out.storage} holds no stored texts; accepted: ${ACCEPTS["--storage"]}` };
+    }
+    out.storageEntries = v as Record<string, string>;
+  }
+  return { args: out };
 }
 
 /** The online configuration a play uses unless told otherwise (`--config none`: none at all). */
@@ -85,38 +140,41 @@ function printStored(key: string, text: string): void {
   }
 }
 
-async function installHost(name: string): Promise<void> {
+async function installHost(name: HostName, opts: HostOptions): Promise<void> {
   if (name === "web") return;
-  try {
-    const mod: any = await import("../hosts/HostRuntimes");
-    if (typeof mod.installHost === "function") {
-      mod.installHost(name, {});
-      return;
-    }
-  } catch {
-    /* no simulated host runtimes in this build */
-  }
-  console.log(`[play] host ${name} is not simulated; running as the plain web page`);
+  const { installHost: install } = await import("../hosts/HostRuntimes");
+  install(name, opts);
+}
+
+/** Whether the SDK applied a configuration that carries game settings (and so the tracking switch). */
+const received = (applied: any) => !!applied && typeof applied === "object" && !!applied.gameConfig && typeof applied.gameConfig === "object";
+
+/** Hosts that read only their stored copy of the configuration (they never ask the back end). */
+const STORED_COPY_HOSTS: readonly HostName[] = ["web", "shell"];
+
+/** How the host receives the configuration when it does not ask the back end for it. */
+function hostOptions(host: HostName, config: unknown): HostOptions {
+  if (config === undefined) return {};
+  if (host === "android") return { switches: { getLoginData: loginReply(config) } };
+  if (host === "websub") return { loginData: configRecord(config) };
+  return {};
 }
 
 export async function play(args: PlayArgs): Promise<MemoryStorage> {
   if (!existsSync(resolve(args.dist, "index.js"))) throw new Error(`${args.dist}/index.js is missing: run npm run build first`);
   const g = globalThis as any;
-  const entries = args.storage && existsSync(args.storage) ? JSON.parse(readFileSync(args.storage, "utf8")) : {};
-  const storage = new MemoryStorage(entries);
-  const config = args.config ? JSON.parse(readFileSync(args.config, "utf8")) : undefined;
+  const storage = new MemoryStorage(args.storageEntries ?? {});
+  const config = args.configData;
   const backend = await LocalBackend.start({ config: config === undefined ? undefined : loginReply(config) });
   console.log(`[play] local back end at ${backend.url}`);
-  if (config && args.host === "web" && !seedStoredOnlineConfig(storage, config)) {
-    console.log("[play] the --config file holds no configuration record; nothing seeded");
-  }
+  if (config !== undefined && STORED_COPY_HOSTS.includes(args.host)) seedStoredOnlineConfig(storage, config);
 
   g.window = g;
   g.localStorage = storage;
   // In Node the engine's loader reads scene files relative to this folder (in a browser: the page).
   g.__engineRoot = args.dist;
   g.SdkHostSettings = hostSettings(backend.url);
-  await installHost(args.host);
+  await installHost(args.host, hostOptions(args.host, config));
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
@@ -156,8 +214,10 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       sdk.adTrackPust?.("show", "banner", "play-banner-1");
       sdk.adTrackPust?.("playEnd", "video", "play-video-1", 15000);
       await sleep(500);
-    } else {
+    } else if (received(sdk.getLoginData?.())) {
       console.log("[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records");
+    } else {
+      console.log("[play] ad tracking is off: the host received no online configuration");
     }
     console.log("[play] the level is lost: onGameStart('level', 2), onGameFail()");
     sdk.onGameStart?.("level", 2);
@@ -177,11 +237,20 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   return storage;
 }
 
-if (process.argv[1]?.endsWith("play.ts")) {
-  play(parseArgs(process.argv.slice(2)))
-    .then(() => process.exit(0))
-    .catch((e) => {
-      console.error(`[play] ${e instanceof Error ? e.message : e}`);
-      process.exit(1);
-    });
+/** Runs the tool; the exit status: 0 done, 1 the run failed, 2 bad input (one line on stderr). */
+export async function main(argv: string[]): Promise<number> {
+  const { args, error } = parseArgs(argv);
+  if (!args) {
+    console.error(`[play] ${error}`);
+    return 2;
+  }
+  try {
+    await play(args);
+    return 0;
+  } catch (e) {
+    console.error(`[play] ${e instanceof Error ? e.message : e}`);
+    return 1;
+  }
 }
+
+if (process.argv[1]?.endsWith("play.ts")) main(process.argv.slice(2)).then((status) => process.exit(status));

@@ -8,7 +8,8 @@
  * 1 tracked, 2 not tracked) that gates its level records and the adapter base's level reports,
  * and measures durations in whole seconds less the time spent in the background.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
 import { SdkCache } from "./SdkCache";
 import { SdkUtils } from "./SdkUtils";
 import { SdkNativeUtils } from "./SdkNativeUtils";
@@ -39,15 +40,15 @@ export class DotManager {
         if (typeof self[key] === "boolean") self[key] = !!option[key];
       }
     }
-    SdkManager.onShow(DotManager.onShow);
-    SdkManager.onHide(DotManager.onHide);
+    SdkState.onShow(DotManager.onShow);
+    SdkState.onHide(DotManager.onHide);
   }
 
   // ───────────── records ─────────────
 
   static gameCustomEvents(action: any = "0"): void {
     if (DotManager.inShell()) {
-      SdkManager.logInfo("========native gameEvent = " + " action = " + action);
+      SdkLog.logInfo("========native gameEvent = " + " action = " + action);
       DotManager.shellGameEvent(action + " -1");
       return;
     }
@@ -62,7 +63,7 @@ export class DotManager {
 
   static setLevelTrack(level: any, mode: any, action: any): void {
     if (DotManager.inShell()) {
-      SdkManager.logInfo(
+      SdkLog.logInfo(
         "========native jniLevel = " + " mode = " + mode + " level = " + level + " action = " + action,
       );
       const m = mode == null ? "" : String(mode);
@@ -112,9 +113,9 @@ export class DotManager {
     let value = SdkCache.getItem(SdkCache.DOT_HAVE_TRACK, 0);
     // Anything but a made decision (a damaged store included) counts as undecided.
     if (value !== 1 && value !== 2) value = 0;
-    const trackNum = Number(SdkManager.trackNum) || 0;
+    const trackNum = Number(SdkState.trackNum) || 0;
     if (trackNum !== 0 && value === 0) {
-      value = Random.random() * 100 <= trackNum && SdkManager.newPlayer ? 1 : 2;
+      value = Random.random() * 100 <= trackNum && SdkState.newPlayer ? 1 : 2;
       SdkCache.setItem(SdkCache.DOT_HAVE_TRACK, value);
     }
     return value;
@@ -164,7 +165,7 @@ export class DotManager {
   }
 
   private static inShell(): boolean {
-    return SdkManager.isPlatform(PlatformFlags.ios + PlatformFlags.android);
+    return SdkState.isPlatform(PlatformFlags.ios + PlatformFlags.android);
   }
 
   private static shellGameEvent(text: string): void {
@@ -173,6 +174,6 @@ export class DotManager {
   }
 
   private static version(): any {
-    return SdkManager.sdk?.ptVersion;
+    return SdkState.sdk?.ptVersion;
   }
 }

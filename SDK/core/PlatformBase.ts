@@ -8,8 +8,11 @@
  *
  * Host adapters (SDK/platform/) derive from it and override operations; see each adapter.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
+import { SdkHostServices } from "./SdkHostServices";
 import { VideoAdState, type VideoAdStateValue } from "./SdkTypes";
+import type { SdkAdapter } from "./SdkAdapter";
 import { SdkCache } from "./SdkCache";
 import { SdkNetUtils } from "./SdkNetUtils";
 import { SdkHosts } from "./SdkHosts";
@@ -24,7 +27,7 @@ export type VideoCallback = (state: VideoAdStateValue) => void;
 
 const resolved = <T,>(v: T): Promise<T> => Promise.resolve(v);
 
-export class PlatformBase {
+export class PlatformBase implements SdkAdapter {
   ptName = "web";
   ptType = 4;
   ptVersion = 1;
@@ -78,7 +81,7 @@ export class PlatformBase {
       settle(s);
     };
     this._videoResolve = mine;
-    if (SdkManager.isNoVideo) PlatformTimer.once(100, () => mine(VideoAdState.complete));
+    if (SdkState.isNoVideo) PlatformTimer.once(100, () => mine(VideoAdState.complete));
     else this.showRewardedVideoAd();
     const state = await done;
     if (callback) callback(state);
@@ -196,14 +199,14 @@ export class PlatformBase {
 
   // ───────────── device and UI services ─────────────
   vibrateShort(): void {
-    SdkManager.logInfo("短震动");
+    SdkLog.logInfo("短震动");
   }
   vibrateLong(): void {
-    SdkManager.logInfo("长震动");
+    SdkLog.logInfo("长震动");
   }
   /** Copies through the page; rejects when the page cannot copy (or there is no page). */
   setClipboardData(str: any): Promise<void> {
-    SdkManager.logInfo("复制");
+    SdkLog.logInfo("复制");
     const text = String(str);
     return new Promise<void>((resolve, reject) => {
       const doc = (globalThis as any).document;
@@ -252,7 +255,7 @@ export class PlatformBase {
     return resolved(true);
   }
   showToast(msg: any): void {
-    SdkManager.showToastDefault(msg);
+    SdkHostServices.showToastDefault(msg);
   }
   showModal(_msg?: any): void {}
   showLoading(_msg?: any): void {}
@@ -308,7 +311,7 @@ export class PlatformBase {
   clearData(): void {
     SdkCache.forgetAll();
     LocalStorage.clear();
-    SdkManager.logInfo("清除数据成功");
+    SdkLog.logInfo("清除数据成功");
   }
 
   // ───────────── reports ─────────────
@@ -320,14 +323,14 @@ export class PlatformBase {
     let duration = 0;
     if (action === 0) {
       this.levelTime = now;
-      SdkManager.logInfo("levelEvent-开始游戏:", level, mode, now);
+      SdkLog.logInfo("levelEvent-开始游戏:", level, mode, now);
     } else if (action === 1 || action === 2) {
       duration = this.levelTime ? now - this.levelTime : 0;
-      SdkManager.logInfo(action === 1 ? "levelEvent-游戏过关:" : "levelEvent-游戏失败:", level, mode, now, duration);
+      SdkLog.logInfo(action === 1 ? "levelEvent-游戏过关:" : "levelEvent-游戏失败:", level, mode, now, duration);
     }
     const body: Record<string, unknown> = {
-      gameVersion: SdkManager.getVersion(),
-      dataVersion: SdkManager.getVersion(),
+      gameVersion: SdkState.sdk?.ptVersion,
+      dataVersion: SdkState.sdk?.ptVersion,
       level,
       type: action,
       model: mode,
@@ -341,11 +344,11 @@ export class PlatformBase {
   }
 
   setCustomEvent(eventCode: any, _eventName?: any): void {
-    SdkManager.logInfo("===setCustomEvent reportFlag:", SdkManager.reportFlag);
-    if (SdkManager.reportFlag !== 1) return;
+    SdkLog.logInfo("===setCustomEvent reportFlag:", SdkState.reportFlag);
+    if (SdkState.reportFlag !== 1) return;
     const body = {
-      gameVersion: SdkManager.getVersion(),
-      dataVersion: SdkManager.getVersion(),
+      gameVersion: SdkState.sdk?.ptVersion,
+      dataVersion: SdkState.sdk?.ptVersion,
       type: "isprotocol",
       action: eventCode,
       eventCode,
@@ -362,7 +365,7 @@ export class PlatformBase {
    */
   setDataForHttpPust(url: string, data: string, callfunc?: ((res: any) => void) | null): void {
     if (!/^https?:\/\/[^/]/.test(url)) {
-      SdkManager.logInfo("request error : no host configured for", url);
+      SdkLog.logInfo("request error : no host configured for", url);
       callfunc?.({ code: 500, data: null });
       return;
     }
@@ -374,16 +377,16 @@ export class PlatformBase {
       if (!xhr.isSuccess()) return;
       const body = xhr.responseText;
       if (body === "-1" || body === "-2") return;
-      SdkManager.logInfo("===setDataForHttpPust onreadystatechange url:", url);
-      SdkManager.logInfo("===setDataForHttpPust onreadystatechange response:", body);
+      SdkLog.logInfo("===setDataForHttpPust onreadystatechange url:", url);
+      SdkLog.logInfo("===setDataForHttpPust onreadystatechange response:", body);
       callfunc?.(body);
     };
     xhr.ontimeout = () => {
-      SdkManager.logInfo("网络超时，断开连接 request timeout : " + url);
+      SdkLog.logInfo("网络超时，断开连接 request timeout : " + url);
       callfunc?.({ code: 500, data: null });
     };
     xhr.onerror = () => {
-      SdkManager.logInfo("request error : " + url, "network error");
+      SdkLog.logInfo("request error : " + url, "network error");
       callfunc?.({ code: 500, data: null });
     };
     xhr.send(data);

@@ -12,12 +12,14 @@
  * follows the time scale); the request delay, burst spacing, shortcut offer and the video
  * fail-safe run on the platform's real-time timer.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
+import { SdkHostServices } from "./SdkHostServices";
 import { SdkConfig } from "./SdkConfig";
 import { SdkUser } from "./SdkUser";
 import { SdkUtils } from "./SdkUtils";
 import { SdkNativeUtils } from "./SdkNativeUtils";
-import { VideoAdState, type VideoAdStateValue } from "./SdkTypes";
+import { VideoAdState, SpotHostCodes, spotKindWord, type VideoAdStateValue } from "./SdkTypes";
 import { SdkRecommend } from "../display/SdkRecommend";
 import { SdkNativeAD } from "../display/SdkNativeAD";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
@@ -37,16 +39,7 @@ function seconds(v: unknown): number {
 
 export class SdkAD {
   /** Host short codes that prefix a kind in the configured cycles, by adapter `ptName`. */
-  static readonly ptName: Readonly<Record<string, string>> = {
-    oppo: "oppo",
-    vivo: "vivo",
-    kuaishou: "ks",
-    huawei: "hw",
-    xiaomi: "mi",
-    alipay: "al",
-    tt: "tt",
-    wx: "wx",
-  };
+  static readonly ptName: Readonly<Record<string, string>> = SpotHostCodes;
 
   /** Position in the cycle of requested interstitials (per run). */
   static _spotCount = 0;
@@ -68,15 +61,15 @@ export class SdkAD {
   // ───────────── banner and hide ─────────────
 
   static showBanner(): unknown {
-    return SdkManager.sdk?.showBanner();
+    return SdkState.sdk?.showBanner();
   }
 
   static hideBanner(): unknown {
-    return SdkManager.sdk?.hideBanner();
+    return SdkState.sdk?.hideBanner();
   }
 
   static hideSpot(): unknown {
-    return SdkManager.sdk?.hideSpot();
+    return SdkState.sdk?.hideSpot();
   }
 
   // ───────────── interstitial requests ─────────────
@@ -86,7 +79,7 @@ export class SdkAD {
       SdkNativeUtils.showSpot(type);
       return;
     }
-    if (SdkManager.isWebsub) {
+    if (SdkState.isWebsub) {
       SdkAD.showWebSubSpot(type);
       return;
     }
@@ -103,12 +96,12 @@ export class SdkAD {
   }
 
   static showSpotByOther(): void {
-    if (SdkManager.isShenhe() || !SdkManager.isStrengthen()) return;
-    if (Number(SdkManager.otherspot) === 0) {
-      SdkManager.logInfo("showSpotByOther 插屏關閉");
+    if (SdkState.isShenhe() || !SdkState.isStrengthen()) return;
+    if (Number(SdkState.otherspot) === 0) {
+      SdkLog.logInfo("showSpotByOther 插屏關閉");
       return;
     }
-    SdkManager.logInfo("插屏 其他");
+    SdkLog.logInfo("插屏 其他");
     SdkAD.addSpotCarouselNum();
   }
 
@@ -118,24 +111,24 @@ export class SdkAD {
 
   static showSpotByPause(): void {
     if (SdkConfig.isSpotInterval(2)) {
-      SdkManager.logInfo("暂停插屏间隔中");
+      SdkLog.logInfo("暂停插屏间隔中");
       return;
     }
-    SdkManager.logInfo("插屏 暂停 ");
+    SdkLog.logInfo("插屏 暂停 ");
     SdkAD.addSpotCarouselNum();
   }
 
   static showSpotByFinish(): void {
     if (SdkConfig.isSpotInterval(3)) {
-      SdkManager.logInfo("结算插屏间隔中");
+      SdkLog.logInfo("结算插屏间隔中");
       return;
     }
-    SdkManager.logInfo("插屏 结算 ");
+    SdkLog.logInfo("插屏 结算 ");
     SdkAD.addSpotCarouselNum();
     // Offered whether or not an interstitial then shows; the shortcut's own spacing decides.
     PlatformTimer.once(SHORTCUT_OFFER_MS, () => {
       try {
-        Promise.resolve(SdkManager.installShortcut()).catch((e) => console.error("installShortcut failed:", e));
+        Promise.resolve(SdkHostServices.installShortcut()).catch((e) => console.error("installShortcut failed:", e));
       } catch (e) {
         console.error("installShortcut failed:", e);
       }
@@ -144,15 +137,15 @@ export class SdkAD {
 
   /** Shows one kind after `delTime`, or a burst of kinds in strengthen mode. */
   static addSpotCarouselNum(): void {
-    const settings: Record<string, any> = SdkManager.opSpotNew ?? {};
+    const settings: Record<string, any> = SdkState.opSpotNew ?? {};
     PlatformTimer.once(seconds(settings.delTime) * 1000, () => {
       const burst = Number(settings.addTempSpotNum) || 0;
-      if (burst > 0 && SdkManager.isStrengthen()) {
+      if (burst > 0 && SdkState.isStrengthen()) {
         const gapMs = seconds(settings.typeDelTime) * 1000;
         for (let i = 0; i < burst; i++) {
           const kind = SdkAD.getSpotType();
           const show = () => {
-            SdkManager.logInfo("spt", kind);
+            SdkLog.logInfo("spt", kind);
             SdkAD.showSpotCarousel(kind);
           };
           if (i === 0) show();
@@ -161,7 +154,7 @@ export class SdkAD {
         return;
       }
       const kind = SdkAD.getSpotType();
-      SdkManager.logInfo("spt", kind);
+      SdkLog.logInfo("spt", kind);
       SdkAD.showSpotCarousel(kind);
     });
   }
@@ -170,7 +163,7 @@ export class SdkAD {
   static showSpotCarousel(spotType: string): Promise<boolean> {
     let shown: Promise<unknown>;
     try {
-      const sdk = SdkManager.sdk;
+      const sdk = SdkState.sdk;
       switch (SdkAD.kindWord(spotType)) {
         case "":
           shown = Promise.resolve(sdk.showSysSpot());
@@ -201,7 +194,7 @@ export class SdkAD {
     return shown.then(
       (ok) => {
         if (ok !== true) return false;
-        SdkManager.lastSpotTime = Date.now();
+        SdkState._lastSpotTime = Date.now();
         return true;
       },
       (e) => {
@@ -212,15 +205,15 @@ export class SdkAD {
   }
 
   static showSysSpot(): Promise<boolean> {
-    return SdkManager.sdk.showSysSpot();
+    return SdkState.sdk.showSysSpot();
   }
 
   static showTemplateSpot(): Promise<boolean> {
-    return SdkManager.sdk.showTemplateSpot();
+    return SdkState.sdk.showTemplateSpot();
   }
 
   static showNativeSpot(): Promise<boolean> {
-    return SdkManager.sdk.showNativeSpot();
+    return SdkState.sdk.showNativeSpot();
   }
 
   // ───────────── kind cycles ─────────────
@@ -231,24 +224,23 @@ export class SdkAD {
   }
 
   static getSpotType(): string {
-    return SdkAD.getCycleParam(SdkManager.spots, SdkAD._spotCount++);
+    return SdkAD.getCycleParam(SdkState.spots, SdkAD._spotCount++);
   }
 
   static getAutoSpotType(): string {
-    return SdkAD.getCycleParam(SdkManager.autoSpots, SdkAD._autoSpotCount++);
+    return SdkAD.getCycleParam(SdkState.autoSpots, SdkAD._autoSpotCount++);
   }
 
   /** The kind word of a configured kind: the current host's short code removed once. */
   static kindWord(spotType: unknown): string {
-    const text = spotType == null ? "" : String(spotType);
-    const code = SdkAD.ptName[SdkManager.sdk?.ptName ?? ""];
-    return code ? text.replace(code, "") : text;
+    return spotKindWord(spotType, SdkState.sdk?.ptName);
   }
+
 
   // ───────────── automatic interstitials ─────────────
 
   static startAutoSpotTimer(): void {
-    const every = Number(SdkManager.opSpotNew?.autoShowTime);
+    const every = Number(SdkState.opSpotNew?.autoShowTime);
     if (!(every > 0)) return;
     SdkAD.clearAutoSpotTimer();
     const fire = () => {
@@ -267,15 +259,15 @@ export class SdkAD {
   }
 
   static autoShowSpot(): void {
-    if (!SdkManager.isStrengthen()) return;
+    if (!SdkState.isStrengthen()) return;
     SdkAD.clearAutoSpotTimer();
-    const settings = SdkManager.opSpotNew;
+    const settings = SdkState.opSpotNew;
     console.log("=========autoShowSpot opSpotNew", JSON.stringify(settings));
     if (Number(settings?.autoShowTime) === -1) return;
     console.log("=========autoShowSpot hideSpotAD");
     SdkAD.hideSpot();
     const kind = SdkAD.getAutoSpotType();
-    SdkManager.logInfo("=========autoShowSpot autoShowTime:" + settings?.autoShowTime, kind);
+    SdkLog.logInfo("=========autoShowSpot autoShowTime:" + settings?.autoShowTime, kind);
     SdkAD.showSpotCarousel(kind);
     // A video re-arms the timer itself when it ends.
     if (SdkAD.kindWord(kind) !== "v") SdkAD.startAutoSpotTimer();
@@ -285,7 +277,7 @@ export class SdkAD {
 
   static showVideo(callback?: VideoAdCallback | null, isAuto = false): void {
     if (!isAuto) SdkAD.clearAutoSpotTimer();
-    if (SdkManager._block) SdkManager.showBlockNode();
+    if (SdkState._block) SdkState.showBlockNode();
     const cb: VideoAdCallback = typeof callback === "function" ? callback : () => {};
 
     // Each video owns its fail-safe: a newer one replaces a pending one, an end clears only its own.
@@ -309,13 +301,13 @@ export class SdkAD {
         SdkAD._videoOwner = null;
         SdkAD.hideBlock();
       }
-      if (state === VideoAdState.complete) SdkUser.addVideoCount();
+      if (state === VideoAdState.complete && SdkUser.addVideoCount()) SdkConfig.applySpotConfig();
       // The timer stays idle while a newer video plays; that one re-arms it when it ends.
       if (!isAuto && latest) SdkAD.startAutoSpotTimer();
       cb(state);
     };
     try {
-      Promise.resolve(SdkManager.sdk.showVideo(end)).catch((e) => console.error("showVideo failed:", e));
+      Promise.resolve(SdkState.sdk.showVideo(end)).catch((e) => console.error("showVideo failed:", e));
     } catch (e) {
       console.error("showVideo failed:", e);
       end(VideoAdState.error);
@@ -327,16 +319,16 @@ export class SdkAD {
   /** The host page paces its own interstitials. */
   static showWebSubSpot(type: number): void {
     if (type === 0 || type === 1 || type === 2) {
-      SdkManager.logInfo("h5-暂停插屏");
-      SdkManager._callPageHook("showPauseSpot");
+      SdkLog.logInfo("h5-暂停插屏");
+      SdkUtils.callPageHook("showPauseSpot");
     } else if (type === 3) {
-      SdkManager.logInfo("h5-结束插屏");
-      SdkManager._callPageHook("showResultSpot");
+      SdkLog.logInfo("h5-结束插屏");
+      SdkUtils.callPageHook("showResultSpot");
     }
   }
 
   private static hideBlock(): void {
-    const block = SdkManager._block;
+    const block = SdkState._block;
     if (block) block.visible = false;
   }
 }

@@ -8,13 +8,13 @@
  *
  * The online configuration fills the fields; this class only stores and applies them.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
 import { SdkCache } from "./SdkCache";
 import { SdkUtils } from "./SdkUtils";
 import { SdkUser } from "./SdkUser";
-import { SdkAD } from "./SdkAD";
 import { SdkNativeConfig } from "./SdkNativeConfig";
-import { SdkUserType } from "./SdkTypes";
+import { SdkUserType, spotKindWord } from "./SdkTypes";
 
 /** Launch-query keys and their one-letter short forms. */
 export const queryMap = {
@@ -68,8 +68,13 @@ export class SdkConfig {
   /** 0 switches banners off. */
   static ad_offer: any = 1;
   static spotPostVideo: any = 0;
-  /** Retention rule: `video`, completed videos that make a new player retained. */
-  static remainCheckParam: Rec | undefined = undefined;
+  /** Retention rule: `video`, completed videos that make a new player retained (kept by the segments). */
+  static get remainCheckParam(): Rec | undefined {
+    return SdkUser.remainCheckParam;
+  }
+  static set remainCheckParam(v: Rec | undefined) {
+    SdkUser.remainCheckParam = v;
+  }
   static _applingSpotConfig: Rec | undefined = undefined;
   static Native: typeof SdkNativeConfig | undefined = undefined;
 
@@ -86,14 +91,14 @@ export class SdkConfig {
     const passed = (since: number) => SdkUtils.checkInterval(Number(since) || 0, interval, 0);
 
     if (interval >= TIME_RULE_FROM) {
-      if (!passed(SdkManager.getLaunchTime())) return true;
-      return !passed(SdkManager.lastSpotTime);
+      if (!passed(SdkState._launchTime)) return true;
+      return !passed(SdkState._lastSpotTime);
     }
 
     const name = RATE_NAMES[type];
     const rates = isRecord(SdkConfig.adInterval) && Array.isArray(SdkConfig.adInterval.rates) ? SdkConfig.adInterval.rates : [];
     const item = name ? rates.find((r: any) => isRecord(r) && r.name === name) : undefined;
-    if (!item) return !passed(SdkManager.lastSpotTime);
+    if (!item) return !passed(SdkState._lastSpotTime);
 
     SdkConfig.addSpotCount(type);
     const count = SdkConfig.getSpotCount(type);
@@ -156,11 +161,11 @@ export class SdkConfig {
 
   static setSpotConfig(spotConfig?: Rec | null): void {
     if (!isRecord(spotConfig)) return;
-    if (spotConfig.otherspot != null) SdkManager.otherspot = Number(spotConfig.otherspot);
-    if (spotConfig.spots != null && String(spotConfig.spots) !== "") SdkManager.spots = splitKinds(spotConfig.spots);
+    if (spotConfig.otherspot != null) SdkState.otherspot = Number(spotConfig.otherspot);
+    if (spotConfig.spots != null && String(spotConfig.spots) !== "") SdkState.spots = splitKinds(spotConfig.spots);
     const settings = spotConfig.opSpotNew;
     if (isRecord(settings)) {
-      SdkManager.opSpotNew = settings as typeof SdkManager.opSpotNew;
+      SdkState.opSpotNew = settings as typeof SdkState.opSpotNew;
       if (SdkUser.isPromoteUser()) {
         if (settings.bannerDelay != null) SdkConfig.bannerDelay = Number(settings.bannerDelay);
         if (settings.launchVideo != null) SdkConfig.launchVideo = Number(settings.launchVideo);
@@ -169,12 +174,12 @@ export class SdkConfig {
     }
     SdkConfig._applingSpotConfig = {
       type: spotConfig.type,
-      otherspot: SdkManager.otherspot,
-      spots: SdkManager.spots.join(","),
-      opSpotNew: SdkManager.opSpotNew,
+      otherspot: SdkState.otherspot,
+      spots: SdkState.spots.join(","),
+      opSpotNew: SdkState.opSpotNew,
     };
     SdkConfig.setFirstAdType();
-    SdkManager.logInfo("===自动插屏配置=opSpotNew:", JSON.stringify(SdkManager.opSpotNew));
+    SdkLog.logInfo("===自动插屏配置=opSpotNew:", JSON.stringify(SdkState.opSpotNew));
   }
 
   /**
@@ -188,21 +193,21 @@ export class SdkConfig {
     const night = SdkConfig.opSpotNight;
     if (!isRecord(night)) return;
     // The stored configuration keeps its own figures; only the settings in force change.
-    const settings: Rec = { ...SdkManager.opSpotNew };
-    if (night.spots != null) SdkManager.spots = splitKinds(night.spots);
-    if (night.autoSpots != null) SdkManager.autoSpots = splitKinds(night.autoSpots);
+    const settings: Rec = { ...SdkState.opSpotNew };
+    if (night.spots != null) SdkState.spots = splitKinds(night.spots);
+    if (night.autoSpots != null) SdkState.autoSpots = splitKinds(night.autoSpots);
     if (night.autoSpotNum != null) settings.autoSpotNum = night.autoSpotNum;
     if (night.autoShowTime != null) settings.autoShowTime = night.autoShowTime;
-    SdkManager.opSpotNew = settings as typeof SdkManager.opSpotNew;
+    SdkState.opSpotNew = settings as typeof SdkState.opSpotNew;
   }
 
   static setFirstAdType(): void {
-    const first = SdkManager.spots[0];
+    const first = SdkState.spots[0];
     if (first !== undefined) {
-      const kind = SdkAD.kindWord(first);
-      SdkManager.spot_first_ad = kind === "" ? "sys" : kind === "nat" ? "native" : undefined;
+      const kind = spotKindWord(first, SdkState.sdk?.ptName);
+      SdkState.spot_first_ad = kind === "" ? "sys" : kind === "nat" ? "native" : undefined;
     }
-    SdkManager.logInfo("===插屏配置=spots:", SdkManager.spots);
+    SdkLog.logInfo("===插屏配置=spots:", SdkState.spots);
   }
 
   /** The configuration last applied, for the log panel. */
@@ -243,7 +248,7 @@ export class SdkConfig {
       if (hours.length === 2 && hours.every(Number.isFinite)) SdkConfig.opSpotNightTime = hours;
     }
     if (given(q.spots)) promote.spots = String(q.spots);
-    if (given(q.autoSpots)) SdkManager.autoSpots = splitKinds(q.autoSpots);
+    if (given(q.autoSpots)) SdkState.autoSpots = splitKinds(q.autoSpots);
     if (given(q.autoSpotNum)) promote.opSpotNew.autoSpotNum = Number(q.autoSpotNum);
     if (given(q.autoShowTime)) promote.opSpotNew.autoShowTime = Number(q.autoShowTime);
     if (given(q.nightSpots)) night.spots = q.nightSpots;

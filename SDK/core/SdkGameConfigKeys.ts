@@ -1,6 +1,6 @@
 /**
  * `SdkGameConfigKeys`: maps the `gameConfig` record of the online configuration onto the SDK's
- * switches (static fields of `SdkManager`, `SdkConfig`, `SdkNativeConfig`) and onto the spot
+ * switches (static fields of `SdkManager`, held by `SdkState`; of `SdkConfig`, `SdkNativeConfig`) and onto the spot
  * configuration store of `SdkConfig`.
  *
  * The keys are one table, applied top to bottom at every application. Each row names the key,
@@ -18,7 +18,8 @@
  * "<mark>, number" converts after the test and assigns even a value that is not a number.
  * Keys the table does not know stay in the record for `getParamByKey` and the adapters.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
 import { SdkCache } from "./SdkCache";
 import { SdkConfig } from "./SdkConfig";
 import { SdkNativeConfig } from "./SdkNativeConfig";
@@ -44,7 +45,7 @@ export interface KeyRow {
   /** Key of `gameConfig` (or of `adControls` when `inAdControls`); several keys give one record of them. */
   key: string | string[];
   mark: Mark;
-  /** A field of `SdkManager`, or what to do with the taken value. */
+  /** A field of `SdkManager` (held by `SdkState`), or what to do with the taken value. */
   target: Target;
   /** The row applies only where this holds. */
   only?: () => boolean;
@@ -57,7 +58,7 @@ type Rec = Record<string, any>;
 
 const has = (r: Rec, k: string) => Object.prototype.hasOwnProperty.call(r, k);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
-const manager = () => SdkManager as unknown as Rec;
+const manager = () => SdkState as unknown as Rec;
 
 function readsAsNumber(v: unknown): boolean {
   if (v === null || typeof v === "boolean") return true;
@@ -72,25 +73,25 @@ export function hourPair(text: unknown): [number, number] | null {
   return [Number(parts[0]), Number(parts[1])];
 }
 
-const onOppo = () => !!SdkManager.isOppo;
-const outsideShells = () => !SdkManager.isPlatform(PlatformFlags.ios | PlatformFlags.android);
+const onOppo = () => !!SdkState.isOppo;
+const outsideShells = () => !SdkState.isPlatform(PlatformFlags.ios | PlatformFlags.android);
 const nativeSpot = (member: string) => (v: any) => SdkNativeConfig.setSpotConfig({ [member]: v });
 const nativeBanner = (member: string) => (v: any) => SdkNativeConfig.setBannerConfig({ [member]: v });
 
 function setReviewMode(version: number): void {
   // The developer's "keep config" switch keeps review mode off whatever the back end sends.
-  if (SdkCache.getItem<boolean>(SdkCache.DEBUG_SAVE_CONFIG, false) === true) SdkManager._isShenhe = false;
-  else SdkManager._isShenhe = version < Number(SdkManager.sdk?.ptVersion);
+  if (SdkCache.getItem<boolean>(SdkCache.DEBUG_SAVE_CONFIG, false) === true) SdkState._isShenhe = false;
+  else SdkState._isShenhe = version < Number(SdkState.sdk?.ptVersion);
 }
 
 function allowAutoShortcut(): void {
-  PlatformTimer.once(SdkManager.shortcutStartTime * 1000, () => {
-    SdkManager._canAutoShortcut = true;
+  PlatformTimer.once(SdkState.shortcutStartTime * 1000, () => {
+    SdkState._canAutoShortcut = true;
   });
 }
 
 function storeVerified(): void {
-  SdkCache.setItem(null, SdkManager.isVerified, SdkCache.RAW_IS_VERIFIED);
+  SdkCache.setItem(null, SdkState.isVerified, SdkCache.RAW_IS_VERIFIED);
 }
 
 function normalSpotConfig(spot: Rec): void {
@@ -112,16 +113,16 @@ function promoteSpotConfig(param: any): void {
 }
 
 function probabilisticBtn(rec: any): void {
-  const current = SdkManager.adProbabilisticBtn?.time;
+  const current = SdkState.adProbabilisticBtn?.time;
   let time = current;
   if (rec?.time !== undefined) {
     // A text that is not two hours would leave the button an unusable window.
     const hours = hourPair(rec.time);
     if (hours) time = hours;
-    else SdkManager.logInfo("adProbabilisticBtn time 无效:", rec.time);
+    else SdkLog.logInfo("adProbabilisticBtn time 无效:", rec.time);
   }
-  SdkManager.adProbabilisticBtn = { probability: rec?.probability, count: rec?.count, time };
-  console.log("==== adProbabilisticBtn", SdkManager.adProbabilisticBtn);
+  SdkState.adProbabilisticBtn = { probability: rec?.probability, count: rec?.count, time };
+  console.log("==== adProbabilisticBtn", SdkState.adProbabilisticBtn);
 }
 
 const row = (key: KeyRow["key"], mark: Mark, target: Target, extra: Partial<KeyRow> = {}): KeyRow => ({ key, mark, target, ...extra });
@@ -173,14 +174,14 @@ export class SdkGameConfigKeys {
     row("videoMark_rate", "number", "videoMark_rate"),
     row("boxAD_display_rate", "number", "boxAD_display_rate"),
     row("protocol_display", "number", "protocol_display"),
-    row("autoVideoLevelConfig", "always", (v) => (SdkManager.autoVideoLevelConfig = v ?? null)),
-    row("autoTemplateLevelConfig", "always", (v) => (SdkManager.autoTemplateLevelConfig = v ?? null)),
+    row("autoVideoLevelConfig", "always", (v) => (SdkState.autoVideoLevelConfig = v ?? null)),
+    row("autoTemplateLevelConfig", "always", (v) => (SdkState.autoTemplateLevelConfig = v ?? null)),
     row("showBannerStartTime", "number", "bannerStartTime", { only: onOppo }),
     row("showNativeStartTime", "number", "nativeStartTime", { only: onOppo }),
     row("closeGamePortalaAd", "number", "closeShowMoreGameBtnOppo", { only: onOppo }),
     row("showNativeIntervalTime", "number", "nativeSpace", { only: onOppo }),
     row("false_contacts", "number", "fContacts"),
-    row("closeShortcut", "always", (v) => (SdkManager.canShowShortcut = !v)),
+    row("closeShortcut", "always", (v) => (SdkState.canShowShortcut = !v)),
     row("refreshBannerTime", "number", "_refreshBannerTime"),
     row("isVerified", "number", "isVerified", { only: outsideShells, then: storeVerified }),
     row("AgeAppropriate", "number", "ageAppropriate"),
@@ -202,7 +203,7 @@ export class SdkGameConfigKeys {
     widget("show", "present", "adControlsShow"),
     row("ad_interval", "truthy", (v) => (SdkConfig.adInterval = v)),
     row("spot_Interval", "truthy, number", (v) => (SdkConfig.spotInterval = v)),
-    row("autoSpots", "truthy", (v) => (SdkManager.autoSpots = String(v).split(","))),
+    row("autoSpots", "truthy", (v) => (SdkState.autoSpots = String(v).split(","))),
     row("ad_offer", "truthy, number", (v) => (SdkConfig.ad_offer = v)),
     row("Push_delay_display", "truthy, number", "pushDelayDisplay"),
   ];

@@ -12,7 +12,9 @@
  * installs its runtime before the game script runs, and the answer must not change mid-run.
  */
 import { NativeRuntime } from "../../engine/NativeRuntime";
-import { SdkManager } from "./SdkManager";
+import { PlatformFlags } from "./SdkTypes";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
 import { SdkConfig } from "./SdkConfig";
 
 const IOS_CLASS = "MyManager";
@@ -64,14 +66,14 @@ export class SdkNativeUtils {
 
   /** Sends an action code to the shell. */
   static callAndroid(action: number | string): void {
-    SdkManager.logInfo("======== native callAndroid action = " + action);
+    SdkLog.logInfo("======== native callAndroid action = " + action);
     if (SdkNativeUtils.isIOS) SdkNativeUtils.callStaticMethod(IOS_CLASS, "callAndroid:", action);
     else if (SdkNativeUtils.isAndroid) SdkNativeUtils.callStaticMethod(ANDROID_CLASS, "callAndroid", String(action));
   }
 
   /** Keeps `callback` for the shell's answer, then sends the action code as a pay or video request. */
   static callAndroid_2(action: number | string, callback: NativeResultCallback): void {
-    SdkManager.logInfo("======== native callAndroid_2 action = " + action);
+    SdkLog.logInfo("======== native callAndroid_2 action = " + action);
     SdkNativeUtils.androidPlayVDCallBack = callback;
     if (SdkNativeUtils.isIOS) SdkNativeUtils.callStaticMethod(IOS_CLASS, "callPay:", action);
     else if (SdkNativeUtils.isAndroid) SdkNativeUtils.callStaticMethod(ANDROID_CLASS, "callPay", String(action));
@@ -83,7 +85,7 @@ export class SdkNativeUtils {
       if (SdkNativeUtils.isIOS) return SdkNativeUtils.showIOSSpot(type);
       if (SdkNativeUtils.isAndroid) return SdkNativeUtils.showAndroidSpot(type);
     } catch (e) {
-      SdkManager.logInfo("插屏", "native spot failed", String(e));
+      SdkLog.logInfo("插屏", "native spot failed", String(e));
     }
     return false;
   }
@@ -92,10 +94,10 @@ export class SdkNativeUtils {
   static showAndroidSpot(type: number): boolean {
     const t = Number(type);
     if (t === 2) {
-      SdkManager.logInfo("插屏 暂停");
+      SdkLog.logInfo("插屏 暂停");
       SdkNativeUtils.callStaticMethod(ANDROID_CLASS, "showPauseAd", false, 0);
     } else if (t === 3) {
-      SdkManager.logInfo("插屏 结算");
+      SdkLog.logInfo("插屏 结算");
       SdkNativeUtils.callStaticMethod(ANDROID_CLASS, "showResultAd", false, 0);
     }
     return true;
@@ -104,14 +106,14 @@ export class SdkNativeUtils {
   /** The iOS shell shows result interstitials only, at least one spot interval apart. */
   static showIOSSpot(type: number): boolean {
     if (Number(type) !== 3) return false;
-    SdkManager.logInfo("插屏", type);
+    SdkLog.logInfo("插屏", type);
     const interval = Number(SdkConfig.getSpotInterval()) * 1000;
-    if (Date.now() - SdkManager.lastSpotTime < interval) {
-      SdkManager.logInfo("插屏间隔中");
+    if (Date.now() - SdkState._lastSpotTime < interval) {
+      SdkLog.logInfo("插屏间隔中");
       return false;
     }
     SdkNativeUtils.callStaticMethod(IOS_CLASS, "showInterstitial");
-    SdkManager.lastSpotTime = Date.now();
+    SdkState._lastSpotTime = Date.now();
     return true;
   }
 
@@ -131,5 +133,48 @@ export class SdkNativeUtils {
     for (const name of ["com.util.JsUtil", ANDROID_CLASS]) {
       SdkNativeUtils.JSLog("Test class", name, present ? "bridge present" : "no native bridge");
     }
+  }
+
+  // ───────────── shell switches (the façade's nativeIsOpen, nativeIsOpenInt, nativeIsOpenString) ─────────────
+
+  /** The shell's raw value for `key` (iOS and Android shells only); 0 elsewhere, where nothing is asked. */
+  private static nativeValue(key: string, text: boolean): any {
+    if (SdkState.isPlatform(PlatformFlags.ios)) {
+      return SdkNativeUtils.callStaticMethod(IOS_CLASS, text ? "getStringValue:" : "getValue2:", key);
+    }
+    if (SdkState.isPlatform(PlatformFlags.android)) {
+      return SdkNativeUtils.callStaticMethod(ANDROID_CLASS, text ? "getStringValue" : "getValue2", key);
+    }
+    return 0;
+  }
+
+  private static inShell(): boolean {
+    return SdkState.isPlatform(PlatformFlags.ios) || SdkState.isPlatform(PlatformFlags.android);
+  }
+
+  /** A shell switch as a boolean: its leading whole number is 1. */
+  static nativeIsOpen(key: string): boolean {
+    SdkLog.logInfo("======== native isopen key = " + key);
+    const raw = SdkNativeUtils.nativeValue(key, false);
+    return parseInt(String(raw ?? 0), 10) === 1;
+  }
+
+  /** A shell switch as a whole number: 0 when missing, NaN for a text without a leading number. */
+  static nativeIsOpenInt(key: string): number {
+    SdkLog.logInfo("======== native isopen key = " + key);
+    const raw = SdkNativeUtils.nativeValue(key, false);
+    SdkLog.logInfo("======== native isOpenInt key = " + key);
+    SdkLog.logInfo("========= value:", raw);
+    return parseInt(String(raw ?? 0), 10);
+  }
+
+  /** A shell switch as text: "" when missing, otherwise as the shell gave it. */
+  static nativeIsOpenString(key: string): any {
+    SdkLog.logInfo("======== native isopen key = " + key);
+    const raw = SdkNativeUtils.nativeValue(key, true);
+    SdkLog.logInfo("======== native isOpenString key = " + key);
+    SdkLog.logInfo("========= value:", raw);
+    if (!SdkNativeUtils.inShell()) return "";
+    return raw ?? "";
   }
 }

@@ -11,14 +11,11 @@
 import { HttpRequest } from "../../engine/HttpRequest";
 import { SdkCache } from "./SdkCache";
 import { SdkHosts } from "./SdkHosts";
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
 import { SdkNativeUtils } from "./SdkNativeUtils";
-import { SdkUtils } from "./SdkUtils";
+import { SdkUtils, type HeaderTarget } from "./SdkUtils";
 
-/** What the header setters need of a request. */
-export interface HeaderTarget {
-  setRequestHeader(name: string, value: string): void;
-}
+export type { HeaderTarget };
 
 type GetCallback = (text: string) => void;
 
@@ -52,7 +49,7 @@ export class SdkNetUtils {
   static getLoginUrl(): string {
     const stored = safe(() => SdkCache.getItem(SdkCache.ONLINE_VERSION, 0), 0);
     const dataVersion = typeof stored === "number" && Number.isFinite(stored) ? stored : 0;
-    const gameVersion = safe<unknown>(() => SdkManager.getVersion(), "");
+    const gameVersion = safe<unknown>(() => SdkState.sdk?.ptVersion, "");
     return (
       SdkNetUtils.getHttpUrl() +
       "/mini/login/login?dataVersion=" +
@@ -80,21 +77,12 @@ export class SdkNetUtils {
 
   /** The host name the back end knows: the iOS shell is "appstore", Alipay "zhifubao". */
   static getChannel(): string {
-    const name = safe(() => String(SdkManager.sdk.ptName), "");
-    if (name === "ios") return "appstore";
-    if (name === "alipay") return "zhifubao";
-    return name;
+    return SdkUtils.getChannel();
   }
 
   /** The device record's JSON text, ASCII only so that any model name survives the header. */
   static deviceJson(record: unknown): string {
-    let text: string;
-    try {
-      text = JSON.stringify(record) ?? "{}";
-    } catch {
-      text = "{}";
-    }
-    return text.replace(/[\u007f-\uffff]/g, (c) => "\\u" + c.charCodeAt(0).toString(16).padStart(4, "0"));
+    return SdkUtils.deviceJson(record);
   }
 
   /** The full header set, in order; "device" only when asked for (with `progress` = `rate`). */
@@ -146,10 +134,10 @@ export class SdkNetUtils {
   private static headerValues() {
     return {
       channel: SdkNetUtils.getChannel(),
-      platform: safe(() => String(SdkManager.sdk.ptType), ""),
-      versionCode: safe(() => String(SdkManager.getVersion()), ""),
-      umid: safe(() => String(SdkManager.getQGameId()), ""),
-      uuid: safe(() => String(SdkManager.getOpenIdUuid()), ""),
+      platform: safe(() => String(SdkState.sdk.ptType), ""),
+      versionCode: safe(() => String(SdkState.sdk?.ptVersion), ""),
+      umid: safe(() => String(SdkState._qGameId), ""),
+      uuid: safe(() => String(SdkUtils.getOpenUuid()), ""),
       userTag: safe(() => String(SdkCache.getItem(SdkCache.USER_TAG, "")), ""),
       openid: safe(() => String(SdkUtils.getOpenid()), ""),
     };
@@ -210,7 +198,7 @@ export class SdkNetUtils {
   /** Hands the POST to the adapter's own, unchanged. `data` is the body's JSON text. */
   static setDataForHttpPust(url: string, data: string, callback?: ((res: any) => void) | null): void {
     try {
-      const sdk = SdkManager.sdk as any;
+      const sdk = SdkState.sdk as any;
       if (sdk && typeof sdk.setDataForHttpPust === "function") sdk.setDataForHttpPust(url, data, callback);
     } catch (e) {
       console.error("setDataForHttpPust failed:", e);
@@ -219,6 +207,6 @@ export class SdkNetUtils {
 
   /** An address as it may be logged: the query can carry a login code, so it stays out. */
   static logUrl(url: unknown): string {
-    return String(url ?? "").split(/[?#]/)[0]!;
+    return SdkUtils.logUrl(url);
   }
 }

@@ -11,7 +11,9 @@
  * answer began), "sdk_online_sp" (the window), "sdk_online_data" + "sdk_online_version" (the
  * versioned copy), the raw key "tovrel_onlineData" (the last configuration applied).
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
+import { SdkGameVideo } from "./SdkGameVideo";
 import { SdkCache } from "./SdkCache";
 import { SdkNetUtils } from "./SdkNetUtils";
 import { SdkNativeUtils } from "./SdkNativeUtils";
@@ -42,6 +44,11 @@ function recordOf(text: unknown): Rec | null {
 export class SdkOnlineConfig {
   static readonly LOOK_MS = 10000;
 
+  // The SDK's own look is the replaceable `initOnlineData` in place until an adapter puts its own.
+  static {
+    SdkState.initOnlineData = () => SdkOnlineConfig.initOnlineData();
+  }
+
   /** One look: window, request or stored copy, then the finishing step. Never rejects. */
   static async initOnlineData(): Promise<void> {
     try {
@@ -52,15 +59,15 @@ export class SdkOnlineConfig {
         try {
           SdkOnlineConfig.windowLook();
         } catch (e) {
-          SdkManager.logInfo("error initOnlineData", e);
+          SdkLog.logInfo("error initOnlineData", e);
         }
-        SdkManager.logInfo("登陆失败", N, T, S);
+        SdkLog.logInfo("登陆失败", N, T, S);
         SdkOnlineConfig.armLook();
         return;
       }
-      SdkManager.logInfo("登陆中");
+      SdkLog.logInfo("登陆中");
       const V = SdkCache.getItem(SdkCache.ONLINE_VERSION, 0);
-      if (SdkManager.isPlatform(PlatformFlags.web | PlatformFlags.android)) {
+      if (SdkState.isPlatform(PlatformFlags.web | PlatformFlags.android)) {
         SdkOnlineConfig.finish();
         return;
       }
@@ -68,7 +75,7 @@ export class SdkOnlineConfig {
       SdkOnlineConfig.answer(body, N, V);
       SdkOnlineConfig.finish();
     } catch (e) {
-      SdkManager.logInfo("error initOnlineData", e);
+      SdkLog.logInfo("error initOnlineData", e);
     }
   }
 
@@ -77,18 +84,18 @@ export class SdkOnlineConfig {
     try {
       SdkOnlineConfig.apply(data);
     } catch (e) {
-      SdkManager.logInfo("error setOnlineData", e);
+      SdkLog.logInfo("error setOnlineData", e);
     }
   }
 
   static async showLaunchVideo(): Promise<void> {
     for (let i = 0; i < SdkConfig.launchVideo; i++) {
-      SdkManager.logInfo("广告用户开局视频", SdkConfig.launchVideo, i);
+      SdkLog.logInfo("广告用户开局视频", SdkConfig.launchVideo, i);
       await new Promise<void>((done) => {
         try {
-          SdkManager.showVideo(() => done());
+          SdkGameVideo.showVideo(() => done());
         } catch (e) {
-          SdkManager.logInfo("广告用户开局视频 error", e);
+          SdkLog.logInfo("广告用户开局视频 error", e);
           done();
         }
       });
@@ -97,7 +104,7 @@ export class SdkOnlineConfig {
 
   /** Whether a configuration has been applied in this run. */
   static get applied(): boolean {
-    return SdkManager.onlineData !== undefined;
+    return SdkState.onlineData !== undefined;
   }
 
   // ───────────── the look's paths ─────────────
@@ -113,11 +120,11 @@ export class SdkOnlineConfig {
 
   private static armLook(): void {
     PlatformTimer.once(SdkOnlineConfig.LOOK_MS, () => {
-      SdkManager.logInfo("重试 获取广告配置");
+      SdkLog.logInfo("重试 获取广告配置");
       // Whatever look is in place now; a replacement that fails must not surface as a rejection.
       Promise.resolve()
-        .then(() => SdkManager.initOnlineData())
-        .catch((e) => SdkManager.logInfo("error initOnlineData", e));
+        .then(() => SdkState.initOnlineData())
+        .catch((e) => SdkLog.logInfo("error initOnlineData", e));
     });
   }
 
@@ -133,7 +140,7 @@ export class SdkOnlineConfig {
       try {
         SdkNetUtils.setDataForHttpGet(SdkNetUtils.getLoginUrl(), once);
       } catch (e) {
-        SdkManager.logInfo("error initOnlineData", e);
+        SdkLog.logInfo("error initOnlineData", e);
         once(SdkNetUtils.FAIL_TEXT);
       }
     });
@@ -169,7 +176,7 @@ export class SdkOnlineConfig {
       }
       SdkCache.setItem(SdkCache.ONLINE_TIME, N);
     } catch (e) {
-      SdkManager.logInfo("error initOnlineData", e);
+      SdkLog.logInfo("error initOnlineData", e);
       SdkOnlineConfig.armLook();
     }
   }
@@ -179,20 +186,20 @@ export class SdkOnlineConfig {
     try {
       if (!SdkOnlineConfig.applied) SdkOnlineConfig.apply();
     } catch (e) {
-      SdkManager.logInfo("error initOnlineData", e);
+      SdkLog.logInfo("error initOnlineData", e);
     }
-    if (SdkManager.isPure) {
-      SdkManager.protocol_display = false;
-      SdkManager.isProtocol = 1;
-      SdkManager.isVerified = false;
-      SdkManager.ageAppropriate = 0;
+    if (SdkState.isPure) {
+      SdkState.protocol_display = false;
+      SdkState.isProtocol = 1;
+      SdkState.isVerified = false;
+      SdkState.ageAppropriate = 0;
       SdkOnlineConfig.storeVerified();
     }
-    if (SdkManager.isPlatform(PlatformFlags.android)) {
-      const channel = SdkManager.nativeIsOpenString("channel");
-      SdkManager.isProtocol = 1;
-      SdkManager.isVerified = false;
-      SdkManager.protocol_display = !(channel === "googleplay" || channel === "huawei_int");
+    if (SdkState.isPlatform(PlatformFlags.android)) {
+      const channel = SdkNativeUtils.nativeIsOpenString("channel");
+      SdkState.isProtocol = 1;
+      SdkState.isVerified = false;
+      SdkState.protocol_display = !(channel === "googleplay" || channel === "huawei_int");
       SdkOnlineConfig.storeVerified();
       const text = SdkNativeUtils.callStaticMethod("com/util/JniUtil", "getLoginData");
       let login: unknown = null;
@@ -200,21 +207,21 @@ export class SdkOnlineConfig {
         try {
           login = JSON.parse(text);
         } catch {
-          SdkManager.logInfo("getLoginData 无法读取");
+          SdkLog.logInfo("getLoginData 无法读取");
         }
       }
       if (login !== null && login !== undefined) SdkOnlineConfig.setOnlineData((login as any).data);
     }
-    if (SdkManager.isPlatform(PlatformFlags.ios)) {
-      SdkManager.isProtocol = 0;
-      SdkManager.isVerified = true;
-      SdkManager.protocol_display = true;
+    if (SdkState.isPlatform(PlatformFlags.ios)) {
+      SdkState.isProtocol = 0;
+      SdkState.isVerified = true;
+      SdkState.protocol_display = true;
       SdkOnlineConfig.storeVerified();
     }
   }
 
   private static storeVerified(): void {
-    SdkCache.setItem(null, SdkManager.isVerified, SdkCache.RAW_IS_VERIFIED);
+    SdkCache.setItem(null, SdkState.isVerified, SdkCache.RAW_IS_VERIFIED);
   }
 
   // ───────────── applying a record ─────────────
@@ -228,31 +235,31 @@ export class SdkOnlineConfig {
       record = data;
       SdkCache.setItem(null, record, SdkCache.RAW_ONLINE_DATA);
     } else {
-      SdkManager.logInfo("在线配置不是对象, 使用本地存档:", data);
+      SdkLog.logInfo("在线配置不是对象, 使用本地存档:", data);
       record = SdkOnlineConfig.rawCopy();
     }
-    SdkManager.onlineData = record;
-    const android = SdkManager.isPlatform(PlatformFlags.android);
-    if (android) SdkManager._isShenhe = SdkManager.nativeIsOpen("isAudit");
-    if (isRecord(record.gameConfig)) SdkManager.setOnlineDataGameConfig(record.gameConfig);
+    SdkState.onlineData = record;
+    const android = SdkState.isPlatform(PlatformFlags.android);
+    if (android) SdkState._isShenhe = SdkNativeUtils.nativeIsOpen("isAudit");
+    if (isRecord(record.gameConfig)) SdkOnlineConfig.setOnlineDataGameConfig(record.gameConfig);
     if (android) {
-      SdkManager.isProtocol = SdkManager.nativeIsOpenInt("isprotocol");
-      let age = SdkManager.nativeIsOpenInt("AgeAppropriate");
-      if (!age) age = SdkManager.nativeIsOpenInt("isAgeApp");
-      SdkManager.ageAppropriate = age === 100 ? 0 : age;
+      SdkState.isProtocol = SdkNativeUtils.nativeIsOpenInt("isprotocol");
+      let age = SdkNativeUtils.nativeIsOpenInt("AgeAppropriate");
+      if (!age) age = SdkNativeUtils.nativeIsOpenInt("isAgeApp");
+      SdkState.ageAppropriate = age === 100 ? 0 : age;
     }
     SdkRecommend.init(record);
-    SdkManager.sdk.setOnlineData(record);
+    SdkState.sdk.setOnlineData(record);
     SdkUser.checkUserType();
     SdkConfig.applySpotConfig();
-    const settings: Rec = SdkManager.opSpotNew ?? {};
-    SdkManager.logInfo("opSpotNew.autoShowTime: ", settings.autoShowTime);
+    const settings: Rec = SdkState.opSpotNew ?? {};
+    SdkLog.logInfo("opSpotNew.autoShowTime: ", settings.autoShowTime);
     // A fresh callback per application: each arms its own delay.
     SdkUtils.scheduleOnce(() => SdkAD.startAutoSpotTimer(), Number(settings.autoSpotDelay) || 0);
     if (record.userTag) SdkCache.setItem(SdkCache.USER_TAG, String(record.userTag));
-    SdkManager.sdk.loadAd();
+    SdkState.sdk.loadAd();
     SdkUtils.scheduleOnce(() => {
-      if (SdkUser.isPromoteUser() && SdkConfig.launchVideo > 0) void SdkManager.showLaunchVideo();
+      if (SdkUser.isPromoteUser() && SdkConfig.launchVideo > 0) void SdkOnlineConfig.showLaunchVideo();
     }, 0);
   }
 

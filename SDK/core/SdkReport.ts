@@ -14,7 +14,9 @@
  * Nothing here throws into its caller: the game calls the level reports, and the adapters call
  * the ad records from their ad callbacks.
  */
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
+import { SdkGameVideo } from "./SdkGameVideo";
 import { SdkCache } from "./SdkCache";
 import { SdkUtils } from "./SdkUtils";
 import { SdkNetUtils } from "./SdkNetUtils";
@@ -133,25 +135,25 @@ export class SdkReport {
     if (!(globalThis as any).dudoVuv) return;
     console.log(kind.line, level, mode);
     // Offered before any check: every level start gets its chance.
-    if (kind.action === 0) SdkManager.showChanceVideoAd();
-    if (SdkManager.sdk?.ptName === "web") SdkReport.gameCustomEvents("level" + level + kind.suffix);
+    if (kind.action === 0) SdkGameVideo.showChanceVideoAd();
+    if (SdkState.sdk?.ptName === "web") SdkReport.gameCustomEvents("level" + level + kind.suffix);
     const levelOk = typeof level === "number" && !Number.isNaN(level);
     const modeOk = typeof mode === "string" && mode !== "";
     if (!levelOk || !modeOk) {
-      SdkManager.showToast(kind.toast);
+      SdkState.sdk?.showToast(kind.toast);
       return;
     }
     SdkReport.gameCurrLvInfo(mode, level, kind.dec);
-    if (Array.from(mode).length > MODE_MAX) SdkManager.showToast("模式最长15个字符");
-    SdkManager.logInfo("模式   mode:" + mode + kind.logText + level);
-    SdkManager.jniLevel(level, mode, kind.action);
+    if (Array.from(mode).length > MODE_MAX) SdkState.sdk?.showToast("模式最长15个字符");
+    SdkLog.logInfo("模式   mode:" + mode + kind.logText + level);
+    SdkState.sdk?.jniLevel(level, mode, kind.action);
   }
 
   // ───────────── custom events ─────────────
 
   static gameCustomEvents(action: any): void {
     guarded("gameCustomEvents", () => {
-      const body = { action, gameVersion: SdkManager.sdk?.ptVersion, type: "" };
+      const body = { action, gameVersion: SdkState.sdk?.ptVersion, type: "" };
       SdkNetUtils.setDataForHttpPust(SdkNetUtils.getLogHttpUrl() + "/mini/events/customEvents", JSON.stringify(body));
     });
   }
@@ -180,7 +182,7 @@ export class SdkReport {
         source: o.source,
         action: o.action,
         content: JSON.stringify(o.content),
-        gameVersion: SdkManager.sdk?.ptVersion,
+        gameVersion: SdkState.sdk?.ptVersion,
         level: o.level || 1,
         rank: o.rank || 1,
         startNumber: SdkUtils.getActivateNum(),
@@ -219,7 +221,7 @@ export class SdkReport {
         advertId,
         type,
         eventCostTime,
-        gameVersion: SdkManager.getVersion(),
+        gameVersion: SdkState.sdk?.ptVersion,
         bundleId: SdkCache.getItem(SdkCache.BUNDLE_ID, 0),
         bundleName: SdkCache.getItem(SdkCache.BUNDLE_NAME, ""),
       };

@@ -72,3 +72,22 @@ export const ACTION_SAVE_IMAGE = 1404;
 export const ACTION_SAVE_SCAN = 1405;
 export const KEY_OPEN_VIDEO = "isOpenVideo";
 export const KEY_IS_SHENHE = "isAudit";
+
+/** Host short codes that prefix an interstitial kind in the configured cycles, by adapter `ptName`. */
+export const SpotHostCodes: Readonly<Record<string, string>> = {
+  oppo: "oppo",
+  vivo: "vivo",
+  kuaishou: "ks",
+  huawei: "hw",
+  xiaomi: "mi",
+  alipay: "al",
+  tt: "tt",
+  wx: "wx",
+};
+
+/** The kind word of an interstitial kind: the host's short code (first occurrence) taken out. */
+export function spotKindWord(spotType: unknown, ptName: string | undefined): string {
+  const text = spotType == null ? "" : String(spotType);
+  const code = SpotHostCodes[ptName ?? ""];
+  return code ? text.replace(code, "") : text;
+}

@@ -6,7 +6,6 @@
  * online configuration is applied and after each completed video.
  */
 import { SdkCache } from "./SdkCache";
-import { SdkConfig } from "./SdkConfig";
 import { SdkUserType, type SdkUserTypeValue } from "./SdkTypes";
 
 export interface SdkUserData {
@@ -23,6 +22,8 @@ export class SdkUser {
   static readonly RemainTime = 43_200_000;
 
   static _userData: SdkUserData | null = null;
+  /** Retention rule: `video`, completed videos that make a new player retained (`SdkConfig.remainCheckParam`). */
+  static remainCheckParam: Record<string, any> | undefined = undefined;
 
   static init(): void {
     SdkUser.getSaveData();
@@ -70,7 +71,7 @@ export class SdkUser {
     if (SdkUser.isRemainUser()) return false;
     const data = SdkUser.data();
     let due = Date.now() - data.time > SdkUser.RemainTime;
-    const rule = Number(SdkConfig.remainCheckParam?.video) || 0;
+    const rule = Number(SdkUser.remainCheckParam?.video) || 0;
     if (rule && SdkUser.getVideoCount() >= rule) due = true;
     if (due) {
       data.type = data.type === SdkUserType.promote ? SdkUserType.promoteRemain : SdkUserType.remain;
@@ -116,9 +117,10 @@ export class SdkUser {
     return SdkCache.getItem(SdkUser.VideoCountKey, 0);
   }
 
-  static addVideoCount(): void {
+  /** Counts a completed video; true when that changed the segment (the caller re-applies the spot configuration). */
+  static addVideoCount(): boolean {
     SdkCache.setItem(SdkUser.VideoCountKey, SdkUser.getVideoCount() + 1);
-    if (SdkUser.checkUserType()) SdkConfig.applySpotConfig();
+    return SdkUser.checkUserType();
   }
 
   // ───────────── helpers ─────────────

@@ -7,13 +7,18 @@ import { EngineTimer } from "../../engine/EngineTimer";
 import { Clock } from "../../engine/Clock";
 import { Random } from "../../engine/Random";
 import { SdkCache } from "./SdkCache";
-import { SdkManager } from "./SdkManager";
+import { SdkState } from "./SdkState";
+import { SdkLog } from "./SdkLog";
 import { HttpRequest } from "../../engine/HttpRequest";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 import { SdkHosts } from "./SdkHosts";
-import { SdkNetUtils, type HeaderTarget } from "./SdkNetUtils";
 
 type TimerCallback = (...args: any[]) => unknown;
+
+/** What the header setters need of a request. */
+export interface HeaderTarget {
+  setRequestHeader(name: string, value: string): void;
+}
 
 export interface Deferred<T = any> {
   promise: Promise<T>;
@@ -26,6 +31,10 @@ interface PointerNode {
   on(type: string, caller: unknown, listener: TimerCallback): unknown;
   off(type: string, caller: unknown, listener: TimerCallback): unknown;
 }
+
+// Install ids keep this alphabet, oddities included: "G" and "g" stand twice, "J" and "j" not
+// at all (62 characters).
+const UUID_ALPHABET = "0123456789ABCDEFGHIGKLMNOPQRSTUVWXYZabcdefghigklmnopqrstuvwxyz";
 
 function dayStamp(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
@@ -203,9 +212,18 @@ export class SdkUtils {
     SdkCache.setItem(SdkCache.OPENID, id);
   }
 
-  /** The install id. */
+  /** The install id: 32 characters, made on first use and kept for the install. */
   static getOpenUuid(): string {
-    return SdkManager.getOpenIdUuid();
+    let id = SdkCache.getItem(SdkCache.OPENID_UUID, "");
+    if (!id) {
+      id = "";
+      for (let i = 0; i < 32; i++) {
+        const k = Math.min(UUID_ALPHABET.length - 1, Math.floor(Random.random() * UUID_ALPHABET.length));
+        id += UUID_ALPHABET.charAt(k);
+      }
+      SdkCache.setItem(SdkCache.OPENID_UUID, id);
+    }
+    return id;
   }
 
   /** Completed start-ups; with `add`, counts this one first. */
@@ -243,7 +261,7 @@ export class SdkUtils {
 
   /** Binds a tap on `node`: on the press while `nativeTriggerMode` is set, else on the click. */
   static addClick(node: PointerNode | null | undefined, callback: TimerCallback): void {
-    if (SdkManager.nativeTriggerMode) SdkUtils.addTouch(node, callback);
+    if (SdkState.nativeTriggerMode) SdkUtils.addTouch(node, callback);
     else SdkUtils.addButton(node, callback);
   }
 
@@ -280,12 +298,12 @@ export class SdkUtils {
     try {
       body = data !== null && typeof data === "object" ? JSON.stringify(data) : String(data);
     } catch {
-      SdkManager.logInfo("POST 报错", url);
+      SdkLog.logInfo("POST 报错", url);
       return;
     }
     const full = SdkUtils.httpRoot + url;
     if (!SdkHosts.isAddress(full)) {
-      SdkManager.logInfo("POST 报错", url, "no event host configured");
+      SdkLog.logInfo("POST 报错", url, "no event host configured");
       return;
     }
     try {
@@ -293,7 +311,7 @@ export class SdkUtils {
       let watchdog: TimerHandle | null = PlatformTimer.once(5000, () => {
         watchdog = null;
         xhr.abort();
-        SdkManager.logInfo("POST 超时", url);
+        SdkLog.logInfo("POST 超时", url);
       });
       const settle = () => {
         PlatformTimer.clear(watchdog);
@@ -302,18 +320,18 @@ export class SdkUtils {
       xhr.onload = settle;
       xhr.onerror = () => {
         settle();
-        SdkManager.logInfo("POST 报错", url);
+        SdkLog.logInfo("POST 报错", url);
       };
       xhr.ontimeout = () => {
         settle();
-        SdkManager.logInfo("POST 超时", url);
+        SdkLog.logInfo("POST 超时", url);
       };
       xhr.open("POST", full);
       SdkUtils.initHeader(xhr);
       // Sent after the caller has returned.
       PlatformTimer.once(0, () => xhr.send(body));
     } catch (e) {
-      SdkManager.logInfo("POST 报错", url, String(e));
+      SdkLog.logInfo("POST 报错", url, String(e));
     }
   }
 
@@ -335,9 +353,9 @@ export class SdkUtils {
         console.error("get2 callback failed:", e);
       }
     };
-    const shown = SdkNetUtils.logUrl(url);
+    const shown = SdkUtils.logUrl(url);
     if (!SdkHosts.isAddress(url)) {
-      SdkManager.logInfo("GET 报错", shown);
+      SdkLog.logInfo("GET 报错", shown);
       void Promise.resolve().then(() => answer());
       return;
     }
@@ -347,25 +365,25 @@ export class SdkUtils {
         watchdog = null;
         if (spent) return;
         xhr.abort();
-        SdkManager.logInfo("get2 超时", shown);
+        SdkLog.logInfo("get2 超时", shown);
         answer();
       });
       xhr.onload = () => answer(xhr.isSuccess() ? xhr.responseText : undefined);
       xhr.onerror = () => {
-        SdkManager.logInfo("GET 报错", shown);
+        SdkLog.logInfo("GET 报错", shown);
         answer();
       };
       xhr.open("GET", url);
       xhr.send();
     } catch (e) {
-      SdkManager.logInfo("GET 报错", shown, String(e));
+      SdkLog.logInfo("GET 报错", shown, String(e));
       void Promise.resolve().then(() => answer());
     }
   }
 
   /** The report header set with "device", and a 6000 ms request time-out. */
   static initHeader(request: HeaderTarget & { timeout: number }): void {
-    SdkUtils.setCommonResquestHeader(request, [{ name: "device", value: SdkNetUtils.deviceJson(SdkUtils.setXhrDeviveJson()) }]);
+    SdkUtils.setCommonResquestHeader(request, [{ name: "device", value: SdkUtils.deviceJson(SdkUtils.setXhrDeviveJson()) }]);
     request.timeout = 6000;
   }
 
@@ -386,10 +404,10 @@ export class SdkUtils {
       }
     };
     set("Content-type", "application/json; charset=utf-8");
-    set("channel", SdkNetUtils.getChannel());
-    set("platform", read(() => SdkManager.sdk.ptType));
-    set("umid", read(() => SdkManager.getQGameId()));
-    set("uuid", read(() => SdkManager.getOpenIdUuid()));
+    set("channel", SdkUtils.getChannel());
+    set("platform", read(() => SdkState.sdk.ptType));
+    set("umid", read(() => SdkState._qGameId));
+    set("uuid", read(() => SdkUtils.getOpenUuid()));
     if (Array.isArray(extra)) for (const h of extra) if (h && h.name) set(String(h.name), h.value);
   }
 
@@ -397,12 +415,12 @@ export class SdkUtils {
   static setXhrDeviveJson(extra?: Record<string, unknown> | null): Record<string, unknown> {
     let sys: any = {};
     try {
-      sys = SdkManager.getSystemInfoSync() ?? {};
+      sys = SdkState._sysInfo ?? {};
     } catch {
       sys = {};
     }
     const record: Record<string, unknown> = {
-      sdkVersion: SdkManager.sdkVersion,
+      sdkVersion: SdkState.sdkVersion,
       platformVersion: sys.platformVersionCode,
       androidVersion: sys.system,
       model: sys.model,
@@ -410,5 +428,47 @@ export class SdkUtils {
     };
     if (extra && typeof extra === "object") Object.assign(record, extra);
     return record;
+  }
+
+  // ───────────── shared by the request code ─────────────
+
+  /** An address as it may be logged: the query can carry a login code, so it stays out. */
+  static logUrl(url: unknown): string {
+    return String(url ?? "").split(/[?#]/)[0]!;
+  }
+
+  /** The device record's JSON text, ASCII only so that any model name survives the header. */
+  static deviceJson(record: unknown): string {
+    let text: string;
+    try {
+      text = JSON.stringify(record) ?? "{}";
+    } catch {
+      text = "{}";
+    }
+    return text.replace(/[\u007f-\uffff]/g, (c) => "\\u" + c.charCodeAt(0).toString(16).padStart(4, "0"));
+  }
+
+  /** The host name the back end knows: the iOS shell is "appstore", Alipay "zhifubao". */
+  static getChannel(): string {
+    let name = "";
+    try {
+      name = SdkState.sdk ? String(SdkState.sdk.ptName) : "";
+    } catch {
+      name = "";
+    }
+    if (name === "ios") return "appstore";
+    if (name === "alipay") return "zhifubao";
+    return name;
+  }
+
+  /** Calls the host page's hook `name` when the page has one; a hook that throws is logged. */
+  static callPageHook(name: string): void {
+    const hook = (globalThis as any)[name];
+    if (typeof hook !== "function") return;
+    try {
+      hook();
+    } catch (e) {
+      console.error("page " + name + " failed:", e);
+    }
   }
 }

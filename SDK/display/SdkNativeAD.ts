@@ -5,7 +5,8 @@
  * hands out its `NativeSpot` script. Only the Huawei adapter uses it. A failed load answers
  * null and is tried again at the next call.
  */
-import { SdkManager } from "../core/SdkManager";
+import { SdkState } from "../core/SdkState";
+import { Loader } from "../../engine/Loader";
 import { SceneFile } from "../../engine/SceneFile";
 import { ScriptRegistry } from "../../engine/ScriptRegistry";
 
@@ -28,10 +29,10 @@ export class SdkNativeAD {
 
   private static async makeSpot(): Promise<any> {
     try {
-      const node = SceneFile.instantiate(await SdkManager.loadNativeRes(SCENE));
+      const node = SceneFile.instantiate(await Loader.load(SCENE));
       if (!node) return null;
       node.zOrder = 9999;
-      SdkManager.sdkRoot?.addChild(node);
+      SdkState._sdkRoot?.addChild(node);
       return node.getComponent(ScriptRegistry.get(SCRIPT)) ?? null;
     } catch (e) {
       console.error("native interstitial view failed:", e);

@@ -6,7 +6,7 @@
  * when they exist (none ship yet, so every show resolves false), and passes the public entries
  * on to the host adapter.
  */
-import { SdkManager } from "../core/SdkManager";
+import { SdkState } from "../core/SdkState";
 import { SdkUtils } from "../core/SdkUtils";
 import { Loader } from "../../engine/Loader";
 import { SceneFile } from "../../engine/SceneFile";
@@ -122,7 +122,7 @@ export class SdkRecommend {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameSpot(isAuto));
   }
   static hideMoreGameSpot(): void {
-    SdkManager.sdk?.hideMoreGameSpot();
+    SdkState.sdk?.hideMoreGameSpot();
   }
   static showMoreGameBtn(parent?: any, isRun = false): Promise<boolean> {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameBtn(parent, isRun));
@@ -131,29 +131,29 @@ export class SdkRecommend {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameIcon(node));
   }
   static hideMoreGameIcon(): void {
-    SdkManager.sdk?.hideMoreGameIcon();
+    SdkState.sdk?.hideMoreGameIcon();
   }
   static showMoreGameBanner(node?: any): Promise<boolean> {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameBanner(node));
   }
   static hideMoreGameBanner(): void {
-    SdkManager.sdk?.hideMoreGameBanner();
+    SdkState.sdk?.hideMoreGameBanner();
   }
   static showMoreGameBox(): Promise<boolean> {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameBox());
   }
   static hideMoreGameBox(): void {
-    SdkManager.sdk?.hideMoreGameBox();
+    SdkState.sdk?.hideMoreGameBox();
   }
   static showMoreGameSide(options?: any): Promise<boolean> {
     return SdkRecommend.viaAdapter((sdk) => sdk.showMoreGameSide(options));
   }
   static hideMoreGameSide(): void {
-    SdkManager.sdk?.hideMoreGameSide();
+    SdkState.sdk?.hideMoreGameSide();
   }
 
-  private static viaAdapter(call: (sdk: NonNullable<typeof SdkManager.sdk>) => Promise<boolean>): Promise<boolean> {
-    const sdk = SdkManager.sdk;
+  private static viaAdapter(call: (sdk: NonNullable<typeof SdkState.sdk>) => Promise<boolean>): Promise<boolean> {
+    const sdk = SdkState.sdk;
     if (!sdk) return Promise.resolve(false);
     return Promise.resolve(call(sdk)).catch(() => false);
   }
@@ -165,7 +165,7 @@ export class SdkRecommend {
       node = await SdkRecommend.createNode(SCENES[kind]);
       SdkRecommend._nodes[kind] = node;
     }
-    const root = SdkManager.sdkRoot;
+    const root = SdkState._sdkRoot;
     if (!node || !root) {
       console.error(`recom ${kind} 加载失败`);
       return false;

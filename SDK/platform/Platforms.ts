@@ -1,11 +1,10 @@
 /**
  * Every host adapter class, handed to start-up's adapter choice (`SdkManager._platformClasses`).
  *
- * Why a module of its own: the adapters extend `PlatformBase`, and `PlatformBase` imports the
- * SDK's services, which import `SdkManager`. If `SdkManager` imported the adapters itself, a
- * run that loads `PlatformBase` (or an adapter) first would evaluate an adapter before its base
- * class exists. So the game script imports this module before it starts the SDK; it loads the
- * base first and the adapters after it, whatever was loaded before.
+ * Why a module of its own: adapters may import the façade, so the façade (and start-up below
+ * it) must never import them; start-up takes the classes from this registry instead. The game
+ * script imports this module before it starts the SDK; it loads the base first and the
+ * adapters after it, whatever was loaded before.
  */
 import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";

@@ -1,6 +1,6 @@
 /**
  * The UI package runtime as the host loads it: `libs/uipackage.js`, after `libs/engine.js`. It
- * adds its modules to `globalThis.Engine.modules` (by module name, beside the engine's) and
+ * adds its modules to `globalThis.Engine.modules` (under "ui/<module>", beside the engine's) and
  * reaches the engine's own modules through that global, so both libraries share one stage, one
  * timer and one loader. Headless: every object is an engine Sprite that carries its drawing
  * (DrawList commands, Text nodes) for the page's renderer.
@@ -62,22 +62,22 @@ import * as UiBuilder from "./UiBuilder";
 import * as UiPackages from "./UiPackages";
 
 export const modules: Record<string, unknown> = {
-  UiPackageFile,
-  UiLibrary,
-  UiObject,
-  UiComponent,
-  UiButton,
-  UiController,
-  UiTransition,
-  UiList,
-  UiLoader,
-  UiText,
-  UiGroup,
-  UiRoot,
-  UiTween,
-  UiEase,
-  UiBuilder,
-  UiPackages,
+  "ui/UiPackageFile": UiPackageFile,
+  "ui/UiLibrary": UiLibrary,
+  "ui/UiObject": UiObject,
+  "ui/UiComponent": UiComponent,
+  "ui/UiButton": UiButton,
+  "ui/UiController": UiController,
+  "ui/UiTransition": UiTransition,
+  "ui/UiList": UiList,
+  "ui/UiLoader": UiLoader,
+  "ui/UiText": UiText,
+  "ui/UiGroup": UiGroup,
+  "ui/UiRoot": UiRoot,
+  "ui/UiTween": UiTween,
+  "ui/UiEase": UiEase,
+  "ui/UiBuilder": UiBuilder,
+  "ui/UiPackages": UiPackages,
 };
 
 const g = globalThis as any;

@@ -35,7 +35,7 @@ describe("order of the application", () => {
     be.respond("/mini/login/login", { body: { sp: 60, data: config() } });
     const o = await onlineRun(be);
     promoting(o);
-    const { SdkManager, SdkConfig, SdkUser, SdkRecommend, SdkAD, SdkCache, sdk, run } = o;
+    const { SdkManager, SdkOnlineConfig, SdkConfig, SdkUser, SdkRecommend, SdkAD, SdkCache, sdk, run } = o;
     const steps: [string, unknown][] = [];
     const raw = () => JSON.parse(run.storage.getItem("tovrel_onlineData") ?? "null")?.userTag;
     const wrap = (obj: any, name: string, seen: (...a: any[]) => unknown, keep = true) => {
@@ -45,14 +45,14 @@ describe("order of the application", () => {
         return keep ? own(...a) : undefined;
       });
     };
-    wrap(SdkManager, "setOnlineDataGameConfig", () => ({ held: SdkManager.onlineData?.userTag, stored: raw() }));
+    wrap(SdkOnlineConfig, "setOnlineDataGameConfig", () => ({ held: SdkManager.onlineData?.userTag, stored: raw() }));
     wrap(SdkConfig, "applySpotConfig", (type) => type);
     wrap(SdkRecommend, "init", (d) => ({ given: d.userTag, trackNum: SdkManager.trackNum }));
     wrap(sdk, "setOnlineData", () => ({ recommendOn: SdkRecommend.mainSwitch }));
     wrap(SdkUser, "checkUserType", () => ({ promoted: SdkUser.isPromoteUser() }));
     wrap(sdk, "loadAd", () => ({ autoShowTime: SdkManager.opSpotNew.autoShowTime, userTag: SdkCache.getItem("mv_userTag", "") }));
     wrap(SdkAD, "startAutoSpotTimer", () => null, false);
-    wrap(SdkManager, "showLaunchVideo", () => null, false);
+    wrap(SdkOnlineConfig, "showLaunchVideo", () => null, false);
 
     await o.look();
     steps.push(["application returned", null]);

@@ -61,6 +61,7 @@ export async function onlineRun(be: LocalBackend, o: OnlineRunOptions = {}) {
   const { SdkNativeConfig } = await run.import<N>("SDK/core/SdkNativeConfig");
   const { SdkUser } = await run.import<U>("SDK/core/SdkUser");
   const { SdkAD } = await run.import<A>("SDK/core/SdkAD");
+  const { SdkOnlineConfig } = await run.import<typeof import("../../SDK/core/SdkOnlineConfig")>("SDK/core/SdkOnlineConfig");
   const { SdkRecommend } = await run.import<R>("SDK/display/SdkRecommend");
   const { PlatformBase } = await run.import<P>("SDK/core/PlatformBase");
 
@@ -116,7 +117,7 @@ export async function onlineRun(be: LocalBackend, o: OnlineRunOptions = {}) {
     };
   }
 
-  return { run, SdkManager, SdkCache, SdkConfig, SdkNativeConfig, SdkUser, SdkAD, SdkRecommend, sdk, shell, look, startLook, logins, stored };
+  return { run, SdkManager, SdkOnlineConfig, SdkCache, SdkConfig, SdkNativeConfig, SdkUser, SdkAD, SdkRecommend, sdk, shell, look, startLook, logins, stored };
 }
 
 export type OnlineRun = Awaited<ReturnType<typeof onlineRun>>;

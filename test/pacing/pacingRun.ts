@@ -32,6 +32,8 @@ export async function pacingRun(o: PacingOptions = {}) {
   const run: Run = o.next ? await o.next.next(o) : await bootRun(o);
   const { SdkManager } = await run.import<M>("SDK/core/SdkManager");
   const { SdkAD } = await run.import<A>("SDK/core/SdkAD");
+  const { SdkLog } = await run.import<typeof import("../../SDK/core/SdkLog")>("SDK/core/SdkLog");
+  const { SdkHostServices } = await run.import<typeof import("../../SDK/core/SdkHostServices")>("SDK/core/SdkHostServices");
   const { SdkConfig } = await run.import<C>("SDK/core/SdkConfig");
   const { SdkUser } = await run.import<U>("SDK/core/SdkUser");
   const { SdkCache } = await run.import<S>("SDK/core/SdkCache");
@@ -87,7 +89,7 @@ export async function pacingRun(o: PacingOptions = {}) {
   SdkUser.init();
   SdkConfig.init();
   SdkAD.init();
-  return { run, SdkManager, SdkAD, SdkConfig, SdkUser, SdkCache, sdk };
+  return { run, SdkManager, SdkAD, SdkLog, SdkHostServices, SdkConfig, SdkUser, SdkCache, sdk };
 }
 
 export type PacingRun = Awaited<ReturnType<typeof pacingRun>>;

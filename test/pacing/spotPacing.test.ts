@@ -76,8 +76,8 @@ describe("interstitial requests", () => {
 
   it("a pause or result request inside the interval shows nothing; the result one passes on and offers the shortcut a second later", async () => {
     const p = await pacingRun();
-    const shortcut = vi.spyOn(p.SdkManager, "installShortcut").mockResolvedValue(false);
-    const log = vi.spyOn(p.SdkManager, "logInfo");
+    const shortcut = vi.spyOn(p.SdkHostServices, "installShortcut").mockResolvedValue(false);
+    const log = vi.spyOn(p.SdkLog, "logInfo");
     p.SdkConfig.spotInterval = 30;
 
     p.SdkAD.showSpot(2);

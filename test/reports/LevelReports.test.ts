@@ -20,7 +20,7 @@ const customActions = () => be.received(CUSTOM).map((q) => json(q).action).filte
 describe("level reports from the game", () => {
   it("start, pass and fail on the plain web host: stored record, sampled level reports with their fields", async () => {
     const r = await reportRun(be, { ptVersion: 7 });
-    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+    const chance = vi.spyOn(r.SdkGameVideo, "showChanceVideoAd");
 
     r.SdkManager.onGameStart("level", 12);
     expect(JSON.parse(r.SdkCache.getItem("currLvInfo", ""))).toEqual({ lv: 12, model: "模式level", dec: "开始" });
@@ -93,7 +93,7 @@ describe("level reports from the game", () => {
     const r = await reportRun(be);
     delete (globalThis as any).dudoVuv;
     const jni = vi.spyOn(r.sdk, "jniLevel");
-    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+    const chance = vi.spyOn(r.SdkGameVideo, "showChanceVideoAd");
     r.SdkReport.gameBeginLevel(2);
     expect([jni.mock.calls.length, chance.mock.calls.length]).toEqual([0, 0]);
   });
@@ -122,7 +122,7 @@ describe("bad level arguments", () => {
     const r = await reportRun(be, { ptName: "tt" });
     const shown = vi.spyOn(r.sdk, "showToast");
     const jni = vi.spyOn(r.sdk, "jniLevel");
-    const chance = vi.spyOn(r.SdkManager, "showChanceVideoAd");
+    const chance = vi.spyOn(r.SdkGameVideo, "showChanceVideoAd");
     act(r);
     expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(jni.mock.calls.length > 0).toBe(reported);
@@ -145,7 +145,7 @@ describe("the chance video offered at level start", () => {
     const r = await reportRun(be, { ptName: "tt", storage });
     r.SdkManager.chanceVideo = chanceVideo;
     r.SdkManager.strengthenMode = strengthenMode;
-    const video = vi.spyOn(r.SdkManager, "showVideo").mockImplementation(() => {});
+    const video = vi.spyOn(r.SdkGameVideo, "showVideo").mockImplementation(() => {});
     const log = vi.spyOn(console, "log");
     const lines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("====chanceVideo"));
     return { r, video, lines };

@@ -27,6 +27,7 @@ export interface ReportRun {
   run: Run;
   SdkManager: M["SdkManager"];
   SdkReport: R["SdkReport"];
+  SdkGameVideo: typeof import("../../SDK/core/SdkGameVideo")["SdkGameVideo"];
   DotManager: D["DotManager"];
   SdkCache: C["SdkCache"];
   sdk: InstanceType<P["PlatformBase"]>;
@@ -45,6 +46,7 @@ export async function reportRun(be: LocalBackend, o: ReportRunOptions = {}): Pro
   });
   const { SdkManager } = await run.import<M>("SDK/core/SdkManager");
   const { SdkReport } = await run.import<R>("SDK/core/SdkReport");
+  const { SdkGameVideo } = await run.import<typeof import("../../SDK/core/SdkGameVideo")>("SDK/core/SdkGameVideo");
   const { DotManager } = await run.import<D>("SDK/core/DotManager");
   const { SdkCache } = await run.import<C>("SDK/core/SdkCache");
   const { PlatformBase } = await run.import<P>("SDK/core/PlatformBase");
@@ -54,7 +56,7 @@ export async function reportRun(be: LocalBackend, o: ReportRunOptions = {}): Pro
   SdkManager.newPlayer = o.newPlayer ?? true;
   (globalThis as any).dudoVuv = SdkManager;
   DotManager.init();
-  return { run, SdkManager, SdkReport, DotManager, SdkCache, sdk, shell };
+  return { run, SdkManager, SdkReport, SdkGameVideo, DotManager, SdkCache, sdk, shell };
 }
 
 export const json = (r: RecordedRequest) => JSON.parse(r.body);

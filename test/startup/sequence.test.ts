@@ -18,7 +18,8 @@ async function traced(o: StartRunOptions = {}) {
   const { SdkAD } = await imp<typeof import("../../SDK/core/SdkAD")>("SDK/core/SdkAD");
   const { SdkUtils } = await imp<typeof import("../../SDK/core/SdkUtils")>("SDK/core/SdkUtils");
   const { PlatformBase } = await imp<typeof import("../../SDK/core/PlatformBase")>("SDK/core/PlatformBase");
-  const M = s.SdkManager;
+  const { SdkStartUp } = await imp<typeof import("../../SDK/core/SdkStartUp")>("SDK/core/SdkStartUp");
+  const { SdkState } = await imp<typeof import("../../SDK/core/SdkState")>("SDK/core/SdkState");
   const trace = (name: string, obj: any, method: string) => {
     const orig = obj[method];
     return vi.spyOn(obj, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
@@ -32,10 +33,10 @@ async function traced(o: StartRunOptions = {}) {
     config: trace("SdkConfig.init", SdkConfig, "init"),
     ad: trace("SdkAD.init", SdkAD, "init"),
     login: trace("login", PlatformBase.prototype, "login"),
-    ge: trace("initGe", M, "initGe"),
-    res: trace("initResUtil", M, "initResUtil"),
-    online: trace("initOnlineData", M, "initOnlineData"),
-    yinsi: trace("initFirstYinSi", M, "initFirstYinSi"),
+    ge: trace("initGe", SdkStartUp, "initGe"),
+    res: trace("initResUtil", SdkStartUp, "initResUtil"),
+    online: trace("initOnlineData", SdkState, "initOnlineData"),
+    yinsi: trace("initFirstYinSi", SdkStartUp, "initFirstYinSi"),
     activate: trace("getActivateNum", SdkUtils, "getActivateNum"),
   };
   return { ...s, steps, spies, SdkUtils };

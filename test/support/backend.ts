@@ -1,17 +1,21 @@
 /**
- * One local back end per test file: started before the file's tests, stopped after them, and
- * reset (requests, routes, stored verifications) before each test, so no test sees another's
- * traffic or failure settings. `bind` receives the back end once it listens.
+ * One local back end per test: started before each test and stopped after it, so every test
+ * owns the requests it observes: a request that an earlier test's run sends late reaches a
+ * closed server, never this test's records. `bind` receives each new back end once it listens.
  */
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { LocalBackend, type BackendOptions } from "../../hosts/backend/LocalBackend";
 
 export function useLocalBackend(bind: (be: LocalBackend) => void, opts?: BackendOptions): void {
   let be: LocalBackend | undefined;
-  beforeAll(async () => {
+  beforeEach(async () => {
     be = await LocalBackend.start(opts);
     bind(be);
   });
-  afterAll(() => be?.stop());
-  beforeEach(() => be?.reset());
+  afterEach(async () => {
+    await be?.stop();
+    be = undefined;
+    // Lets the clients of connections cut by the stop hear it inside this test.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }

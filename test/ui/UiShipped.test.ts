@@ -22,14 +22,14 @@ describe("the shipped UI runtime", () => {
     createContext(sandbox);
     for (const lib of ["libs/engine.js", "libs/uipackage.js"]) runInContext(readFileSync(join(dist, lib), "utf8"), sandbox);
     const M = sandbox.Engine.modules;
-    const { UiPackages } = M.UiPackages;
+    const { UiPackages } = M["ui/UiPackages"];
     expect(await UiPackages.loadAll(["res/fui/Main", "res/fui/Guide", "res/fui/Result", "res/fui/AntsRes", "res/fui/Game", "res/fui/Loading"])).toEqual({ ok: true, failed: [] });
     const fight = UiPackages.create("Main", "com_fight");
     expect(fight.node).toBeInstanceOf(M.Sprite.Sprite);
-    M.Stage.Stage.addChild(M.UiRoot.UiRoot.node);
-    expect(M.Stage.Stage.root.children).toContain(M.UiRoot.UiRoot.node);
+    M.Stage.Stage.addChild(M["ui/UiRoot"].UiRoot.node);
+    expect(M.Stage.Stage.root.children).toContain(M["ui/UiRoot"].UiRoot.node);
     let done = false;
-    M.UiTween.UiTween.run({ from: 0, to: 1, seconds: 0.5, onDone: () => (done = true) });
+    M["ui/UiTween"].UiTween.run({ from: 0, to: 1, seconds: 0.5, onDone: () => (done = true) });
     M.EngineTimer.EngineTimer.tick(600);
     expect(done).toBe(true);
   });

@@ -1,0 +1,40 @@
+/** `npm run play` refuses bad input before anything runs: status 2 and one line naming the flag and what it accepts. */
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { main } from "../../tools/play";
+
+const dir = mkdtempSync(join(tmpdir(), "play-args-"));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const file = (name: string, text: string) => {
+  const p = join(dir, name);
+  writeFileSync(p, text);
+  return p;
+};
+const HOSTS = "web, wx, qq, tt, kuaishou, oppo, vivo, huawei, ios, android, shell, websub";
+const FLAGS = "--host, --seconds, --storage, --config, --no-scenario, --dist";
+
+describe("bad input to the play tool", () => {
+  it.each([
+    [["--host", "desktop"], `--host: unknown host "desktop"; accepted: ${HOSTS}`],
+    [["--host"], `--host needs a value; accepted: ${HOSTS}`],
+    [["--config", "--no-scenario"], "--config needs a value; accepted: a JSON file, or none"],
+    [["--verbose"], `unknown flag --verbose; accepted: ${FLAGS}`],
+    [["web"], `unknown argument web; accepted: ${FLAGS}`],
+    [["--seconds", "0"], '--seconds: "0" is not a positive number; accepted: a number above 0'],
+    [["--seconds", "-2"], '--seconds: "-2" is not a positive number; accepted: a number above 0'],
+    [["--seconds", "soon"], '--seconds: "soon" is not a positive number; accepted: a number above 0'],
+    [["--config", join(dir, "missing.json")], `--config: cannot read ${join(dir, "missing.json")} (ENOENT); accepted: a JSON file, or none`],
+    [["--config", file("broken.json", "{")], `--config: cannot read ${join(dir, "broken.json")} (not JSON); accepted: a JSON file, or none`],
+    [["--config", file("list.json", "[1]")], `--config: ${join(dir, "list.json")} holds no configuration record; accepted: a JSON file, or none`],
+    [["--storage", file("store.json", "{oops")], `--storage: cannot read ${join(dir, "store.json")} (not JSON); accepted: a JSON file of stored texts (made when missing)`],
+    [["--storage", file("numbers.json", '{"a":1}')], `--storage: ${join(dir, "numbers.json")} holds no stored texts; accepted: a JSON file of stored texts (made when missing)`],
+  ])("%j", async (argv, line) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await main(argv)).toBe(2);
+    expect(err.mock.calls).toEqual([[`[play] ${line}`]]);
+    expect(out).not.toHaveBeenCalled();
+  });
+});
