@@ -5,27 +5,40 @@ import { GameClasses } from "../ui/GameClasses";
 import { Logger } from "../util/Logger";
 
 /**
- * Gold as the framework spends and pays it. Balances change only through the game's registered
- * "BaseMgr" (its `Inst.addGold`), which refuses what the balance cannot cover and tells the
- * screens. Without one (the framework running alone) the same rule applies here: the record is
- * stored before `UpdateGold` goes out.
+ * Gold and diamonds as the framework spends and pays them. Balances change only through the
+ * game's registered "BaseMgr" (its `Inst.addGold` / `Inst.addDiamond`), which refuses what the
+ * balance cannot cover and tells the screens. Without one (the framework running alone) the same
+ * rule applies here: the record is stored before `UpdateGold` / `UpdateDiamond` goes out.
  */
 export class Wallet {
   static get gold(): number {
     return MiscData.inst.gold;
   }
 
+  static get diamond(): number {
+    return MiscData.inst.diamond;
+  }
+
   static addGold(n: number): boolean {
+    return Wallet.add("gold", n);
+  }
+
+  static addDiamond(n: number): boolean {
+    return Wallet.add("diamond", n);
+  }
+
+  private static add(field: "gold" | "diamond", n: number): boolean {
     const mgr = (GameClasses.get("BaseMgr") as any)?.Inst;
-    if (mgr && typeof mgr.addGold === "function") return mgr.addGold(n) === true;
+    const method = field === "gold" ? "addGold" : "addDiamond";
+    if (mgr && typeof mgr[method] === "function") return mgr[method](n) === true;
     if (!Number.isFinite(n)) return false;
     const rec = MiscData.inst;
-    if (n < 0 && rec.gold < -n) {
-      Logger.log("金币不够");
+    if (n < 0 && rec[field] < -n) {
+      Logger.log(field === "gold" ? "金币不够" : "钻石不够");
       return false;
     }
-    rec.gold = rec.gold + n;
-    MsgManager.getInst().event(BusEvent.UpdateGold);
+    rec[field] = rec[field] + n;
+    MsgManager.getInst().event(field === "gold" ? BusEvent.UpdateGold : BusEvent.UpdateDiamond);
     return true;
   }
 }

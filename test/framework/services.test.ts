@@ -66,22 +66,23 @@ describe("loading", () => {
     expect(fw.GameTables.loaded).toBe(false); // every table file was missing: empty tables, no crash
   });
 
-  it("loads UI packages with progress and fails when one is missing", async () => {
+  it("loads UI packages into the UI runtime with progress and fails when one is missing", async () => {
     const fw = await bootFramework();
     const { LoadPackage, setPackageRuntime } = await imp<typeof import("../../framework/res/LoadPackage")>(fw, "framework/res/LoadPackage");
-    const { Loader } = await imp<typeof import("../../engine/Loader")>(fw, "engine/Loader");
-    const asked: string[] = [];
-    vi.spyOn(Loader, "load").mockImplementation(async (url: string) => (asked.push(url), url.startsWith("res/fui/Main") ? "pkg" : null));
+    const { UiPackages } = await imp<typeof import("../../engine/ui/UiPackages")>(fw, "engine/ui/UiPackages");
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const seen: number[] = [];
-    await LoadPackage(["res/fui/Main"]).progress((p) => seen.push(p));
-    expect(seen).toEqual([0, 1, 1]);
-    expect(asked).toEqual(["res/fui/Main.bin"]);
-    await expect(LoadPackage(["res/fui/Main", "res/fui/Guide"])).rejects.toThrow("res/fui/Guide.bin");
+    await LoadPackage(["res/fui/Main", "res/fui/Guide"]).progress((p) => seen.push(p));
+    expect(seen).toEqual([0, 0.5, 1, 1]);
+    expect(UiPackages.create("Guide", "guide")?.name).toBe("guide");
+    await expect(LoadPackage(["res/fui/Result", "res/fui/Nothing"])).rejects.toThrow("res/fui/Nothing.bin");
+    expect(UiPackages.isLoaded("Result")).toBe(true);
 
     const runtime = vi.fn(async (_paths: string[], progress: (p: number) => void) => progress(0.5));
     setPackageRuntime(runtime);
-    await LoadPackage(["res/fui/Result"]);
-    expect(runtime).toHaveBeenCalledWith(["res/fui/Result"], expect.any(Function));
+    await LoadPackage(["res/fui/Loading"]);
+    expect(runtime).toHaveBeenCalledWith(["res/fui/Loading"], expect.any(Function));
+    expect(UiPackages.isLoaded("Loading")).toBe(false);
   });
 
   it.each([
