@@ -16,7 +16,9 @@
  *              (`PrefabManager`), sound names and addresses (`ESounds`, `EMusics`, `ComResUrl`)
  *   ui/        the registry of the game's classes (`GameClasses`), the screen manager
  *              (`UIManager`, API in its header), the screen base (`BaseUI`, API in its header),
- *              the layers (`UILayer`), `LoaderVerticalAlign` and `SkeletonAnimation`
+ *              the layers (`UILayer`), `LoaderVerticalAlign`, `SkeletonAnimation` and the
+ *              framework's screens: `HomeUI` (merge yard), `GameUI` (battle), `ShopUI`,
+ *              `GuideUI` / `Guide2UI` (guide overlays), `LoadingViewUI`
  *   util/      `Logger`, `MathUtil`, `MathUtils`, `Utils`, `InstanceT`, `ProgressTask`
  *
  * Stored records (engine storage, JSON text): "bag" the save record, "havedAnts" the owned
@@ -51,6 +53,12 @@ export { UILayer } from "./ui/UILayer";
 export { UIManager } from "./ui/UIManager";
 export { BaseUI } from "./ui/BaseUI";
 export { LoaderVerticalAlign } from "./ui/LoaderVerticalAlign";
+export { HomeUI } from "./ui/HomeUI";
+export { GameUI } from "./ui/GameUI";
+export { ShopUI } from "./ui/ShopUI";
+export { GuideUI } from "./ui/GuideUI";
+export { Guide2UI } from "./ui/Guide2UI";
+export { LoadingViewUI } from "./ui/LoadingViewUI";
 export { SkeletonAnimation } from "./ui/SkeletonAnimation";
 export { Logger } from "./util/Logger";
 export { MathUtil } from "./util/MathUtil";

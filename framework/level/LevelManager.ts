@@ -5,6 +5,7 @@ import { MiscData } from "../data/MiscData";
 import { OwnedAnts } from "../data/OwnedAnts";
 import { Logger } from "../util/Logger";
 import { ProgressTask } from "../util/ProgressTask";
+import { markYardReady } from "./markYardReady";
 
 /** Storage name of the owned-ant list. */
 export const OWNED_ANTS_NAME = "havedAnts";
@@ -56,7 +57,7 @@ export class LevelManager {
     MiscData.inst.antOnFight = this.havedAntIdList.slice(-SQUAD_SIZE).reverse();
   }
 
-  /** Reads the tables (when the create list has not) and the level scene: progress 0 to 1, then done. */
+  /** Reads the tables (when the create list has not) and the level scene: progress 0 to 1, then done; the yard is ready then. */
   GameStartLoad(): ProgressTask<void> {
     return new ProgressTask<void>(async (report) => {
       report(0);
@@ -69,6 +70,7 @@ export class LevelManager {
       }
       report(0.8);
       this.refreshSquad();
+      markYardReady();
       report(1);
     });
   }

@@ -59,6 +59,12 @@ export class MergeMgr {
     return this.refresh().slice();
   }
 
+  /** The kinds the player has reached, in the order reached (the kinds that can be bought). */
+  get reachedKinds(): number[] {
+    this.refresh();
+    return this.record.kinds.slice();
+  }
+
   /** Matches the stored layout to the owned list and stores it when it changed. */
   refresh(): number[] {
     const owned = LevelManager.getInst().havedAntIdList.slice();

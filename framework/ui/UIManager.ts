@@ -66,7 +66,7 @@ export class UIManager {
     );
   }
 
-  ShowUI<T extends object>(screenClass: ScreenClass<T>, layer: UILayer = UILayer.normal, ...args: unknown[]): T | null {
+  ShowUI<C extends ScreenClass<object>>(screenClass: C, layer: UILayer = UILayer.normal, ...args: unknown[]): InstanceType<C> | null {
     const entry = this.entryFor(screenClass);
     if (!entry) return null;
     const where = this.layerOf(layer);
@@ -79,7 +79,7 @@ export class UIManager {
     this.layout(entry);
     screen.isShown = true;
     this.call(screen, "OnShow", [args]);
-    return screen as unknown as T;
+    return screen as unknown as InstanceType<C>;
   }
 
   HideUI(screenClass: AnyClass): void {

@@ -1,0 +1,163 @@
+import { EngineTimer } from "../../engine/EngineTimer";
+import { UiComponent } from "../../engine/ui/UiComponent";
+import { UiObject } from "../../engine/ui/UiObject";
+import { UiText } from "../../engine/ui/UiText";
+import { MiscData } from "../data/MiscData";
+import { BusEvent } from "../event/BusEvent";
+import { MsgManager } from "../event/MsgManager";
+import type { Battle, BattleUnit } from "../level/Battle";
+import { BattleMgr } from "../level/BattleMgr";
+import { BaseUI } from "./BaseUI";
+import { GameClasses } from "./GameClasses";
+import { PackageBinding } from "./PackageBinding";
+import { UILayer } from "./UILayer";
+
+const UNIT = 110;
+const ROW_GAP = 20;
+const MONSTER_Y = 300;
+const ANT_Y = 760;
+const BAR_H = 14;
+const REDRAW_MS = 100;
+
+interface UnitView {
+  unit: BattleUnit;
+  body: UiObject;
+  bar: UiObject;
+  hp: UiText;
+}
+
+/**
+ * The battle screen. Its show starts the battle of `CurrentLevel` (unless one is running), and
+ * every level that comes in (`SceneComplete`, after `NextLevel`) is drawn anew: the level's
+ * monsters above, the squad below, each a shape with its name and an HP bar, with the level's
+ * round and the counts still standing. The battle itself runs in `BattleMgr` (which pauses and
+ * resumes it and opens the result screens); the pause button opens "SetUI" with "pause", the
+ * card buttons "AddPropsUI".
+ */
+export class GameUI extends BaseUI<UiComponent> {
+  views: UnitView[] = [];
+  private drawn: Battle | null = null;
+
+  constructor() {
+    super(new PackageBinding("Game", "Game"));
+  }
+
+  override OnCreate(): void {
+    const ui = this.ui;
+    ui.child("btn_pause")?.onClick(this, () => GameClasses.showUI("SetUI", UILayer.pop, "pause"));
+    for (const name of ["btn_tripleDamage", "btn_doubleLimit"]) ui.child(name)?.onClick(this, () => GameClasses.showUI("AddPropsUI", UILayer.pop));
+    const extra = ui.child("btn_extraAnt");
+    if (extra) extra.visible = false;
+    const bus = MsgManager.getInst();
+    bus.on(BusEvent.SceneComplete, this, this.onLevelIn);
+    bus.on(BusEvent.BattleToBackMainScene, this, this.clear);
+    for (const e of [BusEvent.UpdateGold, BusEvent.UpdateDiamond]) bus.on(e, this, this.showBalances);
+  }
+
+  override OnShow(_args: unknown[]): void {
+    const mgr = BattleMgr.Inst;
+    if (!mgr.battle || mgr.battle.finished) mgr.startLevel();
+    this.onLevelIn();
+    EngineTimer.loop(REDRAW_MS, this, this.refresh);
+  }
+
+  override OnHide(): void {
+    EngineTimer.clear(this, this.refresh);
+  }
+
+  override OnDestroy(): void {
+    EngineTimer.clearAll(this);
+    MsgManager.getInst().offAll(this);
+  }
+
+  /** Draws the battle now running (a new level, or the first). */
+  private onLevelIn(): void {
+    if (!this.isShown) return;
+    const battle = BattleMgr.Inst.battle;
+    if (battle !== this.drawn) this.build(battle);
+    this.showBalances();
+    this.refresh();
+  }
+
+  private clear(): void {
+    this.build(null);
+  }
+
+  private build(battle: Battle | null): void {
+    const root = this.root();
+    for (const v of this.views) {
+      v.body.dispose();
+      v.bar.parent?.dispose();
+    }
+    this.views = [];
+    this.drawn = battle;
+    if (!battle) return;
+    const place = (units: BattleUnit[], y: number, look: (u: BattleUnit) => UiObject["look"]) => {
+      const perRow = 5;
+      units.forEach((unit, i) => {
+        const row = Math.floor(i / perRow);
+        const inRow = Math.min(perRow, units.length - row * perRow);
+        const x = (720 - inRow * UNIT - (inRow - 1) * ROW_GAP) / 2 + (i % perRow) * (UNIT + ROW_GAP);
+        const top = y + row * (UNIT + 60);
+        const body = new UiObject();
+        body.name = unit.side + i;
+        body.setSize(UNIT, UNIT).setPosition(x, top + 24);
+        body.look = look(unit);
+        const barBox = new UiComponent();
+        barBox.setSize(UNIT, BAR_H).setPosition(x, top);
+        barBox.look = { fill: "rgba(0,0,0,0.5)", radius: BAR_H / 2 };
+        const bar = new UiObject();
+        bar.setSize(UNIT, BAR_H);
+        bar.look = { fill: unit.side === "ant" ? "#4cd964" : "#ff3b30", radius: BAR_H / 2 };
+        barBox.addChild(bar);
+        const hp = new UiText();
+        hp.setSize(UNIT, 24).setPosition(x, top + UNIT + 26);
+        hp.fontSize = 18;
+        hp.color = "#ffffff";
+        hp.align = "center";
+        for (const o of [body, barBox, hp]) {
+          o.touchable = false;
+          root.addChild(o);
+        }
+        this.views.push({ unit, body, bar, hp });
+      });
+    };
+    place(battle.monsters, MONSTER_Y, (u) => ({ fill: u.boss ? "#8b1a1a" : "#c0392b", stroke: "#ffffff", lineWidth: 4, radius: 12, label: u.name.replace(/^Boss_/, ""), labelSize: 18 }));
+    place(battle.ants, ANT_Y, (u) => ({ shape: "circle", fill: "#8b5a2b", stroke: "#ffe2a0", lineWidth: 4, label: "Lv" + u.id, labelSize: 26 }));
+  }
+
+  /** Bars, counts and the round, from the battle's state. */
+  refresh(): void {
+    const battle = this.drawn;
+    for (const v of this.views) {
+      const share = v.unit.maxHp > 0 ? Math.max(0, v.unit.hp) / v.unit.maxHp : 0;
+      v.bar.width = UNIT * share;
+      v.hp.text = Math.ceil(Math.max(0, v.unit.hp)) + "/" + Math.ceil(v.unit.maxHp);
+      v.body.alpha = v.unit.hp > 0 ? 1 : 0.3;
+    }
+    const round = this.ui.child("txt_round");
+    const remain = this.ui.child("txt_remain");
+    const level = battle?.level ?? Math.max(1, Math.floor(Number(MiscData.inst.CurrentLevel) || 1));
+    if (round instanceof UiText) round.text = "第" + level + "关";
+    if (remain instanceof UiText) {
+      const left = (us: BattleUnit[]) => us.filter((u) => u.hp > 0).length;
+      remain.text = battle ? "怪物 " + left(battle.monsters) + "/" + battle.monsters.length + "   蚂蚁 " + left(battle.ants) + "/" + battle.ants.length : "";
+    }
+  }
+
+  private showBalances(): void {
+    const rec = MiscData.inst;
+    const set = (name: string, v: unknown) => {
+      const o = this.ui.child(name);
+      if (o instanceof UiComponent) o.title = String(v);
+    };
+    set("btn_addGold", rec.gold);
+    set("btn_addZS", rec.diamond);
+  }
+
+  /** Where the units are drawn: the screen's untouchable root of bars, or the screen itself. */
+  private root(): UiComponent {
+    const hp = this.ui.child("HpRoot");
+    return hp instanceof UiComponent ? hp : this.ui;
+  }
+}
