@@ -27,8 +27,6 @@ export async function resultsRun(opts: RunOptions & { sdk?: boolean } = {}) {
   const { UiPackages } = await imp<typeof import("../../../engine/ui/UiPackages")>("engine/ui/UiPackages");
   await UiPackages.loadAll(PACKAGES);
   for (const p of BINDERS) (await run.import(`client/ui/bindings/${p}/${p}Binder`))[`${p}Binder`].bindAll();
-  const { ConfigBinding } = await imp<typeof import("../../../framework/data/ConfigBinding")>("framework/data/ConfigBinding");
-  await ConfigBinding.loadAll();
 
   const m = {
     UIManager: (await imp<typeof import("../../../framework/ui/UIManager")>("framework/ui/UIManager")).UIManager,
@@ -53,6 +51,9 @@ export async function resultsRun(opts: RunOptions & { sdk?: boolean } = {}) {
     HechengUI: (await imp<typeof import("../../../client/ui/HechengUI")>("client/ui/HechengUI")).HechengUI,
     AddPropsUI: (await imp<typeof import("../../../client/ui/AddPropsUI")>("client/ui/AddPropsUI")).AddPropsUI,
   };
+  // The data files, once every proxy the screens use has registered its paths.
+  const { ConfigBinding } = await imp<typeof import("../../../framework/data/ConfigBinding")>("framework/data/ConfigBinding");
+  await ConfigBinding.loadAll();
   const UiComponent = m.UiComponent;
   m.registerGameScreens();
   for (const name of ["FightUI", "MainUI"]) {
