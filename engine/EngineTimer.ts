@@ -9,7 +9,14 @@
  * Where the runtime has `requestAnimationFrame` (a page) the ticker runs on it, one tick per
  * drawn frame; elsewhere on an interval of `frameMs`. Frame listeners (the page's renderer)
  * run after each frame's tick, also while the timer is paused.
+ *
+ * Any delay is accepted (read as the platform timer reads it): one beyond the host timer's
+ * longest (2^31-1 ms) never falls due within this run, as on the platform timer, and negative
+ * or non-numeric delays wait for the next frame as 0 does. A callback that throws is
+ * logged once per entry, naming its caller and method, and the other entries still run.
  */
+import { PlatformTimer } from "./PlatformTimer";
+
 type Method = (...args: any[]) => unknown;
 
 interface Entry {
@@ -20,6 +27,14 @@ interface Entry {
   interval: number;
   repeat: boolean;
   seq: number;
+  failed?: boolean;
+}
+
+/** "Caller.method" for the log line of a failed callback. */
+function whereOf(e: Entry): string {
+  const c = e.caller as { constructor?: { name?: string }; name?: string } | null | undefined;
+  const owner = typeof c === "function" ? (c as { name?: string }).name : c?.constructor?.name;
+  return (owner || "anonymous") + "." + (e.method.name || "anonymous");
 }
 
 export class EngineTimer {
@@ -58,7 +73,9 @@ export class EngineTimer {
   }
 
   private static add(delayMs: number, caller: unknown, method: Method, args: unknown[], cover: boolean, repeat: boolean): void {
-    const delay = Math.max(0, Number(delayMs) || 0);
+    if (typeof method !== "function") return;
+    const asked = PlatformTimer.delayOf(delayMs);
+    const delay = asked > PlatformTimer.MAX_HOST_DELAY_MS ? Infinity : asked;
     if (cover) EngineTimer.clear(caller, method);
     EngineTimer.entries.push({
       caller,
@@ -74,7 +91,8 @@ export class EngineTimer {
 
   /** Advances engine time by `realMs` of real time (scaled, unless paused) and runs what fell due. */
   static tick(realMs: number): void {
-    if (EngineTimer.paused || !(realMs > 0)) return;
+    // An endless step would make every repeating entry due for ever.
+    if (EngineTimer.paused || !(realMs > 0) || !Number.isFinite(realMs)) return;
     const target = EngineTimer.currTimer + realMs * EngineTimer.scale;
     const cutoff = EngineTimer.seq; // entries added while running wait for the next frame
     for (;;) {
@@ -90,7 +108,9 @@ export class EngineTimer {
       try {
         next.method.apply(next.caller, next.args);
       } catch (e) {
-        console.error("engine timer callback failed:", e);
+        // A repeating entry that keeps failing would fill the log every frame.
+        if (!next.failed) console.error("engine timer callback failed (" + whereOf(next) + "):", e);
+        next.failed = true;
       }
     }
     EngineTimer.currTimer = target;

@@ -1,4 +1,5 @@
 import { EngineTimer } from "./EngineTimer";
+import { PlatformTimer } from "./PlatformTimer";
 
 /**
  * Tweens of numeric properties on the engine timer (they follow its time scale and pause).
@@ -9,6 +10,9 @@ import { EngineTimer } from "./EngineTimer";
  * A target whose `destroyed` turns true is left alone from then on: its tweens stop without
  * touching it and without calling `complete`. `clearAll(target)` stops a target's tweens the
  * same way.
+ *
+ * A throwing `ease` or `complete` is logged once, naming the tween's target, and stops only that
+ * tween: the other tweens and timers go on.
  */
 export type Ease = (t: number) => number;
 
@@ -35,7 +39,7 @@ export class Tween {
 
   static to(target: any, props: Record<string, number>, duration: number, ease?: Ease | null, complete?: (() => void) | null, update?: (() => void) | null): Tween | null {
     if (!target || typeof target !== "object" || target.destroyed) return null;
-    const tw = new Tween(target, props ?? {}, Math.max(0, Number(duration) || 0), ease ?? linear, complete ?? null, update ?? null);
+    const tw = new Tween(target, props ?? {}, PlatformTimer.delayOf(duration), typeof ease === "function" ? ease : linear, typeof complete === "function" ? complete : null, typeof update === "function" ? update : null);
     tw.begin();
     return tw;
   }
@@ -78,7 +82,14 @@ export class Tween {
   private step(): void {
     if (!this.alive()) return;
     const t = this.duration > 0 ? Math.min(1, (EngineTimer.currTimer - this.start) / this.duration) : 1;
-    this.apply(this.ease(t));
+    let k: number;
+    try {
+      k = this.ease(t);
+    } catch (e) {
+      this.fail("ease", e);
+      return;
+    }
+    this.apply(k);
     this.notify();
   }
 
@@ -88,7 +99,17 @@ export class Tween {
     this.notify();
     if (this.done) return; // the update hook stopped it
     this.stop();
-    this.complete?.();
+    try {
+      this.complete?.();
+    } catch (e) {
+      this.fail("complete", e);
+    }
+  }
+
+  private fail(what: string, e: unknown): void {
+    this.stop();
+    const name = (this.target as { name?: unknown }).name;
+    console.error("tween " + what + " failed (" + (typeof name === "string" && name ? name : "unnamed target") + "):", e);
   }
 
   private notify(): void {

@@ -35,6 +35,7 @@ import * as StageLayout from "./StageLayout";
 import * as ImageStore from "./ImageStore";
 import * as CanvasRenderer from "./CanvasRenderer";
 import * as PageView from "./PageView";
+import * as Lifecycle from "./Lifecycle";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -67,6 +68,7 @@ export const modules: Record<string, unknown> = {
   ImageStore,
   CanvasRenderer,
   PageView,
+  Lifecycle,
 };
 
 const g = globalThis as any;

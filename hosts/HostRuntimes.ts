@@ -15,8 +15,9 @@
  *
  * Installing two hosts one after the other leaves both sets of globals (the user agent is the
  * last one's): that is how tests check which runtime wins. Each runtime object records the
- * calls made on it (`calls`) and answers `getSystemInfoSync` with its record (merged with
- * `opts.systemInfo`). `opts.analytics` also publishes the analytics client `geAnalytics`.
+ * calls made on it (`calls`), answers `getSystemInfoSync` with its record (merged with
+ * `opts.systemInfo`) and keeps the `onHide` handlers, which `goBackground()` runs.
+ * `opts.analytics` also publishes the analytics client `geAnalytics`.
  * The adapters' own host services (ads, login, share, ...) are added with those adapters.
  */
 import { NativeShell, type NativeShellOptions } from "./NativeShell";
@@ -91,11 +92,21 @@ function setGlobal(name: string, value: unknown): void {
 
 function makeRuntime(info: Record<string, unknown>): Record<string, any> & { calls: RecordedCall[] } {
   const calls: RecordedCall[] = [];
+  const hideHandlers: (() => void)[] = [];
   return {
     calls,
     getSystemInfoSync(...args: unknown[]) {
       calls.push({ name: "getSystemInfoSync", args });
       return { ...info };
+    },
+    /** The host's background notice: `handler` runs when the game goes to the background. */
+    onHide(handler: unknown) {
+      calls.push({ name: "onHide", args: [handler] });
+      if (typeof handler === "function") hideHandlers.push(handler as () => void);
+    },
+    /** Sends the game to the background, as the player leaving the host would. */
+    goBackground() {
+      for (const h of [...hideHandlers]) h();
     },
   };
 }

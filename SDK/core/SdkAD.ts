@@ -11,6 +11,11 @@
  * Clocks: the automatic interstitial timer runs on the engine timer (`SdkUtils.scheduleOnce`,
  * follows the time scale); the request delay, burst spacing, shortcut offer and the video
  * fail-safe run on the platform's real-time timer.
+ *
+ * Nothing here throws into the game or an adapter: a failing adapter operation is logged and
+ * answered with its failure value (false, or nothing), and a rewarded video's callback runs
+ * exactly once, with `error` when the adapter fails. A burst is capped at
+ * `SdkNumber.MAX_AT_ONCE` interstitials.
  */
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
@@ -23,6 +28,11 @@ import { VideoAdState, SpotHostCodes, spotKindWord, type VideoAdStateValue } fro
 import { SdkRecommend } from "../display/SdkRecommend";
 import { SdkNativeAD } from "../display/SdkNativeAD";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
+import { SdkNumber } from "./SdkNumber";
+import { SdkJson } from "./SdkJson";
+import { SdkGuard } from "./SdkGuard";
+
+const guarded = SdkGuard.call;
 
 export type VideoAdCallback = (state: VideoAdStateValue) => void;
 
@@ -32,10 +42,7 @@ const VIDEO_FAIL_SAFE_MS = 8000;
 const SHORTCUT_OFFER_MS = 1000;
 
 /** Seconds from the settings; missing, negative or non-numeric values count as 0. */
-function seconds(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
+const seconds = SdkNumber.seconds;
 
 export class SdkAD {
   /** Host short codes that prefix a kind in the configured cycles, by adapter `ptName`. */
@@ -61,20 +68,28 @@ export class SdkAD {
   // ───────────── banner and hide ─────────────
 
   static showBanner(): unknown {
-    return SdkState.sdk?.showBanner();
+    return guarded<unknown>("showBanner", false, () => SdkState.sdk?.showBanner());
   }
 
   static hideBanner(): unknown {
-    return SdkState.sdk?.hideBanner();
+    return guarded<unknown>("hideBanner", false, () => SdkState.sdk?.hideBanner());
   }
 
   static hideSpot(): unknown {
-    return SdkState.sdk?.hideSpot();
+    return guarded<unknown>("hideSpot", false, () => SdkState.sdk?.hideSpot());
   }
 
   // ───────────── interstitial requests ─────────────
 
   static showSpot(type: number): void {
+    try {
+      SdkAD.requestSpot(type);
+    } catch (e) {
+      console.error("showSpot failed:", type, e);
+    }
+  }
+
+  private static requestSpot(type: number): void {
     if (SdkNativeUtils.isNative) {
       SdkNativeUtils.showSpot(type);
       return;
@@ -139,8 +154,9 @@ export class SdkAD {
   static addSpotCarouselNum(): void {
     const settings: Record<string, any> = SdkState.opSpotNew ?? {};
     PlatformTimer.once(seconds(settings.delTime) * 1000, () => {
-      const burst = Number(settings.addTempSpotNum) || 0;
+      const burst = SdkNumber.count(settings.addTempSpotNum);
       if (burst > 0 && SdkState.isStrengthen()) {
+        if (SdkNumber.from(settings.addTempSpotNum) > burst) SdkLog.logInfo("addTempSpotNum 超出上限, 按", burst);
         const gapMs = seconds(settings.typeDelTime) * 1000;
         for (let i = 0; i < burst; i++) {
           const kind = SdkAD.getSpotType();
@@ -205,15 +221,15 @@ export class SdkAD {
   }
 
   static showSysSpot(): Promise<boolean> {
-    return SdkState.sdk.showSysSpot();
+    return guarded("showSysSpot", Promise.resolve(false), () => SdkState.sdk.showSysSpot());
   }
 
   static showTemplateSpot(): Promise<boolean> {
-    return SdkState.sdk.showTemplateSpot();
+    return guarded("showTemplateSpot", Promise.resolve(false), () => SdkState.sdk.showTemplateSpot());
   }
 
   static showNativeSpot(): Promise<boolean> {
-    return SdkState.sdk.showNativeSpot();
+    return guarded("showNativeSpot", Promise.resolve(false), () => SdkState.sdk.showNativeSpot());
   }
 
   // ───────────── kind cycles ─────────────
@@ -240,7 +256,7 @@ export class SdkAD {
   // ───────────── automatic interstitials ─────────────
 
   static startAutoSpotTimer(): void {
-    const every = Number(SdkState.opSpotNew?.autoShowTime);
+    const every = SdkNumber.from(SdkState.opSpotNew?.autoShowTime);
     if (!(every > 0)) return;
     SdkAD.clearAutoSpotTimer();
     const fire = () => {
@@ -262,8 +278,8 @@ export class SdkAD {
     if (!SdkState.isStrengthen()) return;
     SdkAD.clearAutoSpotTimer();
     const settings = SdkState.opSpotNew;
-    console.log("=========autoShowSpot opSpotNew", JSON.stringify(settings));
-    if (Number(settings?.autoShowTime) === -1) return;
+    console.log("=========autoShowSpot opSpotNew", SdkJson.stringify(settings));
+    if (SdkNumber.from(settings?.autoShowTime) === -1) return;
     console.log("=========autoShowSpot hideSpotAD");
     SdkAD.hideSpot();
     const kind = SdkAD.getAutoSpotType();
@@ -276,9 +292,29 @@ export class SdkAD {
   // ───────────── rewarded video ─────────────
 
   static showVideo(callback?: VideoAdCallback | null, isAuto = false): void {
+    // The caller hears back exactly once, whatever fails on the way.
+    let answered = false;
+    const answer: VideoAdCallback = (state) => {
+      if (answered) return;
+      answered = true;
+      if (typeof callback !== "function") return;
+      try {
+        callback(state);
+      } catch (e) {
+        console.error("video callback failed:", e);
+      }
+    };
+    try {
+      SdkAD.playVideo(answer, isAuto);
+    } catch (e) {
+      console.error("showVideo failed:", e);
+      answer(VideoAdState.error);
+    }
+  }
+
+  private static playVideo(cb: VideoAdCallback, isAuto: boolean): void {
     if (!isAuto) SdkAD.clearAutoSpotTimer();
     if (SdkState._block) SdkState.showBlockNode();
-    const cb: VideoAdCallback = typeof callback === "function" ? callback : () => {};
 
     // Each video owns its fail-safe: a newer one replaces a pending one, an end clears only its own.
     const video = {};
@@ -294,24 +330,36 @@ export class SdkAD {
     const end = (state: VideoAdStateValue) => {
       if (ended) return;
       ended = true;
-      PlatformTimer.clear(failSafe);
-      if (SdkAD._videoAdTimeOut === failSafe) SdkAD._videoAdTimeOut = null;
-      const latest = SdkAD._videoOwner === video;
-      if (latest) {
-        SdkAD._videoOwner = null;
-        SdkAD.hideBlock();
+      try {
+        PlatformTimer.clear(failSafe);
+        if (SdkAD._videoAdTimeOut === failSafe) SdkAD._videoAdTimeOut = null;
+        const latest = SdkAD._videoOwner === video;
+        if (latest) {
+          SdkAD._videoOwner = null;
+          SdkAD.hideBlock();
+        }
+        if (state === VideoAdState.complete && SdkUser.addVideoCount()) SdkConfig.applySpotConfig();
+        // The timer stays idle while a newer video plays; that one re-arms it when it ends.
+        if (!isAuto && latest) SdkAD.startAutoSpotTimer();
+      } catch (e) {
+        console.error("video end failed:", e);
+      } finally {
+        cb(state);
       }
-      if (state === VideoAdState.complete && SdkUser.addVideoCount()) SdkConfig.applySpotConfig();
-      // The timer stays idle while a newer video plays; that one re-arms it when it ends.
-      if (!isAuto && latest) SdkAD.startAutoSpotTimer();
-      cb(state);
     };
+    let pending: unknown;
     try {
-      Promise.resolve(SdkState.sdk.showVideo(end)).catch((e) => console.error("showVideo failed:", e));
+      pending = SdkState.sdk.showVideo(end);
     } catch (e) {
       console.error("showVideo failed:", e);
       end(VideoAdState.error);
+      return;
     }
+    // An adapter that fails without answering still owes the caller its one answer.
+    Promise.resolve(pending).catch((e) => {
+      console.error("showVideo failed:", e);
+      end(VideoAdState.error);
+    });
   }
 
   // ───────────── web sub-platform ─────────────

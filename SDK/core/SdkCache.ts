@@ -1,5 +1,7 @@
 import { LocalStorage } from "../../engine/LocalStorage";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
+import { Lifecycle } from "../../engine/Lifecycle";
+import { SdkJson } from "./SdkJson";
 
 /**
  * The SDK's persistent store over the local key-value storage.
@@ -12,6 +14,12 @@ import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
  * A read returns the stored value only when it has the default's kind (number, text, boolean,
  * object — null and lists count as objects); otherwise the default replaces it. Falsy values are
  * never kept under raw keys: writing one removes the key.
+ *
+ * The store keeps saving whatever one value does: a value that cannot be written (nested too
+ * deep, cyclic) is kept out of storage, logged once, and every other key and tag is still
+ * written. A stored text that parses into something nested too deep counts as unreadable. When
+ * the game goes to the background the pending write-back is done at once, since the host may
+ * end the game there.
  */
 type Kind = "number" | "string" | "boolean" | "object" | "undefined" | "other";
 type Json = unknown;
@@ -28,12 +36,8 @@ function isFalsy(v: unknown): boolean {
 }
 
 function parse(text: string | null): Json {
-  if (text == null || text === "") return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = SdkJson.parse(text);
+  return value === undefined ? null : value;
 }
 
 export class SdkCache {
@@ -85,6 +89,9 @@ export class SdkCache {
   static cache: Record<string, Record<string, Json>> = {};
   static writes = new Set<string>();
   static _timeout: TimerHandle | null = null;
+  /** "tag/key" of the values already logged as unwritable in this run. */
+  private static unwritable = new Set<string>();
+  private static watchingBackground = false;
 
   static getItem<T = any>(key: string | null | undefined, value?: T, tag: string = SdkCache.defTag): T {
     if (!key) return SdkCache.getRaw(tag, value as T);
@@ -149,6 +156,10 @@ export class SdkCache {
   }
 
   static save(): void {
+    if (!SdkCache.watchingBackground) {
+      SdkCache.watchingBackground = true;
+      Lifecycle.onBackground(() => SdkCache.flushNow());
+    }
     if (SdkCache._timeout != null) return;
     SdkCache._timeout = PlatformTimer.once(SdkCache.FLUSH_MS, () => SdkCache.setCache());
   }
@@ -159,23 +170,51 @@ export class SdkCache {
     SdkCache.writes.clear();
     for (const tag of tags) {
       const obj = SdkCache.cache[tag];
-      if (obj) LocalStorage.setItem(SdkCache.prefix + tag, JSON.stringify(obj));
+      if (obj) LocalStorage.setItem(SdkCache.prefix + tag, SdkCache.tagText(tag, obj));
       else LocalStorage.removeItem(SdkCache.prefix + tag);
     }
+  }
+
+  /** The tag's JSON text; a member that cannot be written is left out (the rest still goes). */
+  private static tagText(tag: string, obj: Record<string, Json>): string {
+    const whole = SdkJson.stringify(obj);
+    if (whole !== null) return whole;
+    const kept: Record<string, Json> = {};
+    for (const [key, value] of Object.entries(obj)) {
+      // Each member alone within the depth bound, so the tag's text is too (one level more).
+      if (SdkJson.withinDepth(value, SdkJson.MAX_DEPTH - 1) && SdkJson.stringify(value) !== null) kept[key] = value;
+      else SdkCache.logUnwritable(tag + "/" + key);
+    }
+    return SdkJson.stringify(kept) ?? "{}";
+  }
+
+  private static logUnwritable(what: string): void {
+    if (SdkCache.unwritable.has(what)) return;
+    SdkCache.unwritable.add(what);
+    console.warn("[SdkCache] value not written (nested too deep or cyclic), kept in memory only:", what);
   }
 
   private static getRaw<T>(rawKey: string, value: T): T {
     const current = parse(LocalStorage.getItem(rawKey));
     if (kindOf(current) === kindOf(value)) return current as T;
-    if (!isFalsy(value)) LocalStorage.setItem(rawKey, JSON.stringify(value));
-    else LocalStorage.removeItem(rawKey);
+    SdkCache.writeRaw(rawKey, value);
     return value;
   }
 
   private static setRaw(rawKey: string, value: unknown): void {
     const current = parse(LocalStorage.getItem(rawKey));
     if (current === value) return;
-    if (!isFalsy(value)) LocalStorage.setItem(rawKey, JSON.stringify(value));
-    else LocalStorage.removeItem(rawKey);
+    SdkCache.writeRaw(rawKey, value);
+  }
+
+  /** Writes a raw key at once (falsy values remove it); an unwritable value leaves it as stored. */
+  private static writeRaw(rawKey: string, value: unknown): void {
+    if (isFalsy(value)) {
+      LocalStorage.removeItem(rawKey);
+      return;
+    }
+    const text = SdkJson.stringify(value);
+    if (text === null) SdkCache.logUnwritable(rawKey);
+    else LocalStorage.setItem(rawKey, text);
   }
 }

@@ -15,6 +15,8 @@ import { SdkUtils } from "./SdkUtils";
 import { SdkUser } from "./SdkUser";
 import { SdkNativeConfig } from "./SdkNativeConfig";
 import { SdkUserType, spotKindWord } from "./SdkTypes";
+import { SdkNumber } from "./SdkNumber";
+import { SdkJson } from "./SdkJson";
 
 /** Launch-query keys and their one-letter short forms. */
 export const queryMap = {
@@ -86,7 +88,7 @@ export class SdkConfig {
 
   /** True when an interstitial of this occasion must not be shown now; may advance a counter. */
   static isSpotInterval(type: number): boolean {
-    if (!SdkConfig.adInterval && !Number(SdkConfig.spotInterval)) return false;
+    if (!SdkConfig.adInterval && !SdkNumber.from(SdkConfig.spotInterval)) return false;
     const interval = SdkConfig.getSpotInterval();
     const passed = (since: number) => SdkUtils.checkInterval(Number(since) || 0, interval, 0);
 
@@ -102,12 +104,12 @@ export class SdkConfig {
 
     SdkConfig.addSpotCount(type);
     const count = SdkConfig.getSpotCount(type);
-    const index = Number(item.index);
+    const index = SdkNumber.from(item.index);
     if (count < index) return true;
     const d = count - index;
     if (d === 0) return false;
     // A rate of 0 or none lets only the occasion at `index` through.
-    return d % Number(item.rate) !== 0;
+    return d % SdkNumber.from(item.rate) !== 0;
   }
 
   static getSpotCount(type: number): number {
@@ -124,9 +126,9 @@ export class SdkConfig {
 
   /** Seconds: `spotInterval`, else the `interval` of `adInterval`, else 1. */
   static getSpotInterval(): number {
-    const own = Number(SdkConfig.spotInterval) || 0;
+    const own = SdkNumber.or(SdkConfig.spotInterval, 0);
     if (own) return own;
-    const fromRecord = isRecord(SdkConfig.adInterval) ? Number(SdkConfig.adInterval.interval) || 0 : 0;
+    const fromRecord = isRecord(SdkConfig.adInterval) ? SdkNumber.or(SdkConfig.adInterval.interval, 0) : 0;
     return fromRecord || 1;
   }
 
@@ -161,14 +163,14 @@ export class SdkConfig {
 
   static setSpotConfig(spotConfig?: Rec | null): void {
     if (!isRecord(spotConfig)) return;
-    if (spotConfig.otherspot != null) SdkState.otherspot = Number(spotConfig.otherspot);
+    if (spotConfig.otherspot != null) SdkState.otherspot = SdkNumber.from(spotConfig.otherspot);
     if (spotConfig.spots != null && String(spotConfig.spots) !== "") SdkState.spots = splitKinds(spotConfig.spots);
     const settings = spotConfig.opSpotNew;
     if (isRecord(settings)) {
       SdkState.opSpotNew = settings as typeof SdkState.opSpotNew;
       if (SdkUser.isPromoteUser()) {
-        if (settings.bannerDelay != null) SdkConfig.bannerDelay = Number(settings.bannerDelay);
-        if (settings.launchVideo != null) SdkConfig.launchVideo = Number(settings.launchVideo);
+        if (settings.bannerDelay != null) SdkConfig.bannerDelay = SdkNumber.from(settings.bannerDelay);
+        if (settings.launchVideo != null) SdkConfig.launchVideo = SdkNumber.from(settings.launchVideo);
         SdkConfig.setNightSpotConfig();
       }
     }
@@ -241,20 +243,20 @@ export class SdkConfig {
     if (!isRecord(promote.opSpotNew)) promote.opSpotNew = {};
     if (!isRecord(SdkConfig.opSpotNight)) SdkConfig.opSpotNight = {};
     const night = SdkConfig.opSpotNight;
-    const q = queryData;
+    const q = SdkJson.bounded(queryData);
 
     if (given(q.time)) {
-      const hours = String(q.time).split(",").map(Number);
+      const hours = String(q.time).split(",").map(SdkNumber.from);
       if (hours.length === 2 && hours.every(Number.isFinite)) SdkConfig.opSpotNightTime = hours;
     }
     if (given(q.spots)) promote.spots = String(q.spots);
     if (given(q.autoSpots)) SdkState.autoSpots = splitKinds(q.autoSpots);
-    if (given(q.autoSpotNum)) promote.opSpotNew.autoSpotNum = Number(q.autoSpotNum);
-    if (given(q.autoShowTime)) promote.opSpotNew.autoShowTime = Number(q.autoShowTime);
+    if (given(q.autoSpotNum)) promote.opSpotNew.autoSpotNum = SdkNumber.from(q.autoSpotNum);
+    if (given(q.autoShowTime)) promote.opSpotNew.autoShowTime = SdkNumber.from(q.autoShowTime);
     if (given(q.nightSpots)) night.spots = q.nightSpots;
     if (given(q.nightAutoSpots)) night.autoSpots = q.nightAutoSpots;
-    if (given(q.nightAutoSpotNum)) night.autoSpotNum = Number(q.nightAutoSpotNum);
-    if (given(q.nightAutoShowTime)) night.autoShowTime = Number(q.nightAutoShowTime);
-    if (given(q.bannerDelay)) SdkConfig.bannerDelay = Number(q.bannerDelay);
+    if (given(q.nightAutoSpotNum)) night.autoSpotNum = SdkNumber.from(q.nightAutoSpotNum);
+    if (given(q.nightAutoShowTime)) night.autoShowTime = SdkNumber.from(q.nightAutoShowTime);
+    if (given(q.bannerDelay)) SdkConfig.bannerDelay = SdkNumber.from(q.bannerDelay);
   }
 }

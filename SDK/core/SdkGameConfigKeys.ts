@@ -6,8 +6,8 @@
  * The keys are one table, applied top to bottom at every application. Each row names the key,
  * how its value is taken (the mark) and what it sets. Marks:
  *
- *   number   Number(value); applied unless that is not a number (absent, "abc" are ignored;
- *            null, false, "" give 0; true gives 1)
+ *   number   `SdkNumber.from(value)`; applied unless that is not a number (absent, "abc",
+ *            lists and records are ignored; null, false, "" give 0; true gives 1)
  *   as read  taken unchanged when it reads as a number (numbers, booleans, null, numeric or
  *            empty texts): the text "0" stays "0" and counts as on
  *   present  applied whenever the key is there, null included
@@ -17,6 +17,7 @@
  *
  * "<mark>, number" converts after the test and assigns even a value that is not a number.
  * Keys the table does not know stay in the record for `getParamByKey` and the adapters.
+ * A row that fails is logged and skipped; the rows after it still apply.
  */
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
@@ -26,6 +27,7 @@ import { SdkNativeConfig } from "./SdkNativeConfig";
 import { SdkUserType } from "./SdkTypes";
 import { PlatformFlags } from "./SdkTypes";
 import { PlatformTimer } from "../../engine/PlatformTimer";
+import { SdkNumber } from "./SdkNumber";
 
 export type Mark =
   | "number"
@@ -212,18 +214,26 @@ export class SdkGameConfigKeys {
   static apply(gameConfig: Rec): void {
     const controls = gameConfig.adControls;
     for (const r of SdkGameConfigKeys.rows) {
-      // A row bound elsewhere takes nothing here, but its follow-up still runs.
-      const skip = (r.only && !r.only()) || (r.inAdControls && !isRecord(controls));
-      if (!skip) {
-        const source: Rec = r.inAdControls ? controls : gameConfig;
-        const taken = SdkGameConfigKeys.take(r, source);
-        if (taken.apply) {
-          if (typeof r.target === "function") r.target(taken.value);
-          else manager()[r.target] = taken.value;
-        }
+      try {
+        SdkGameConfigKeys.applyRow(r, gameConfig, controls);
+      } catch (e) {
+        SdkLog.logInfo("gameConfig " + String(r.key) + " 无法应用:", e);
       }
-      r.then?.();
     }
+  }
+
+  private static applyRow(r: KeyRow, gameConfig: Rec, controls: unknown): void {
+    // A row bound elsewhere takes nothing here, but its follow-up still runs.
+    const skip = (r.only && !r.only()) || (r.inAdControls && !isRecord(controls));
+    if (!skip) {
+      const source: Rec = r.inAdControls ? (controls as Rec) : gameConfig;
+      const taken = SdkGameConfigKeys.take(r, source);
+      if (taken.apply) {
+        if (typeof r.target === "function") r.target(taken.value);
+        else manager()[r.target] = taken.value;
+      }
+    }
+    r.then?.();
   }
 
   /** Whether a row applies to `source`, and with which value. */
@@ -238,8 +248,10 @@ export class SdkGameConfigKeys {
     const [test, converts] = r.mark.split(", ") as [string, string | undefined];
     let apply: boolean;
     switch (test) {
-      case "number":
-        return Number.isNaN(Number(v)) ? { apply: false } : { apply: true, value: Number(v) };
+      case "number": {
+        const n = SdkNumber.from(v);
+        return Number.isNaN(n) ? { apply: false } : { apply: true, value: n };
+      }
       case "as read":
         apply = present && readsAsNumber(v);
         break;
@@ -256,6 +268,6 @@ export class SdkGameConfigKeys {
         apply = true;
     }
     if (!apply) return { apply: false };
-    return { apply: true, value: converts ? Number(v) : v };
+    return { apply: true, value: converts ? SdkNumber.from(v) : v };
   }
 }

@@ -19,6 +19,7 @@
  *   configuration · shell switches · sound switches · screen recording · setters ·
  *   display-layer forwards · host services · log
  */
+import { SdkGuard } from "./SdkGuard";
 import { SdkVersion, PlatformFlags, VideoAdState, adShowType, adSourceType } from "./SdkTypes";
 import type { SdkUserTypeValue, VideoAdStateValue } from "./SdkTypes";
 import { SdkState } from "./SdkState";
@@ -485,55 +486,55 @@ export class SdkManager extends SdkState {
   }
 
   static showToast(msg: any): void {
-    SdkManager.sdk?.showToast(msg);
+    SdkGuard.call("showToast", undefined, () => SdkManager.sdk?.showToast(msg));
   }
 
   static showLoading(title = ""): void {
-    SdkManager.sdk?.showLoading({ title });
+    SdkGuard.call("showLoading", undefined, () => SdkManager.sdk?.showLoading({ title }));
   }
 
   static hideLoading(): void {
-    SdkManager.sdk?.hideLoading();
+    SdkGuard.call("hideLoading", undefined, () => SdkManager.sdk?.hideLoading());
   }
 
   static closeForum(): void {
-    SdkManager.sdk?.closeForum();
+    SdkGuard.call("closeForum", undefined, () => SdkManager.sdk?.closeForum());
   }
 
   static hasShortcutInstalled(): Promise<boolean> {
-    return SdkHostServices.hasShortcutInstalled();
+    return SdkGuard.call("hasShortcutInstalled", Promise.resolve(false), () => SdkHostServices.hasShortcutInstalled());
   }
 
   static shareAppMessage(): Promise<boolean> | undefined {
-    return SdkManager.sdk?.shareAppMessage();
+    return SdkGuard.call("shareAppMessage", Promise.resolve(false), () => SdkManager.sdk?.shareAppMessage());
   }
 
   static vibrateShort(): void {
-    SdkManager.sdk?.vibrateShort();
+    SdkGuard.call("vibrateShort", undefined, () => SdkManager.sdk?.vibrateShort());
   }
 
   static vibrateLong(): void {
-    SdkManager.sdk?.vibrateLong();
+    SdkGuard.call("vibrateLong", undefined, () => SdkManager.sdk?.vibrateLong());
   }
 
   static setRankingData(key: any, score: any, extend?: any): void {
-    SdkManager.sdk?.setRankingData(key, score, extend);
+    SdkGuard.call("setRankingData", undefined, () => SdkManager.sdk?.setRankingData(key, score, extend));
   }
 
   static setClipboardData(str: any): Promise<void> | undefined {
-    return SdkManager.sdk?.setClipboardData(str);
+    return SdkGuard.call("setClipboardData", undefined, () => SdkManager.sdk?.setClipboardData(str));
   }
 
   static getExtraData(): Record<string, any> | undefined {
-    return SdkManager.sdk?.getLaunchOptions();
+    return SdkGuard.call("getExtraData", undefined, () => SdkManager.sdk?.getLaunchOptions());
   }
 
   static clearData(): void {
-    SdkManager.sdk?.clearData();
+    SdkGuard.call("clearData", undefined, () => SdkManager.sdk?.clearData());
   }
 
   static quitGame(): void {
-    SdkManager.sdk?.quitGame();
+    SdkGuard.call("quitGame", undefined, () => SdkManager.sdk?.quitGame());
   }
 
   static needsHttps(): boolean | undefined {
@@ -541,11 +542,11 @@ export class SdkManager extends SdkState {
   }
 
   static checkSliderBarIsAvaliable(): Promise<boolean> | undefined {
-    return SdkManager.sdk?.checkSliderBarIsAvaliable();
+    return SdkGuard.call("checkSliderBarIsAvaliable", Promise.resolve(false), () => SdkManager.sdk?.checkSliderBarIsAvaliable());
   }
 
   static isSliderBarLaunch(): boolean | undefined {
-    return SdkManager.sdk?.isSliderBarLaunch();
+    return SdkGuard.call("isSliderBarLaunch", undefined, () => SdkManager.sdk?.isSliderBarLaunch());
   }
 
   // ───────────── online configuration ─────────────

@@ -11,11 +11,13 @@
  * Whether a shell is present, and its system, are taken once when this script loads: a shell
  * installs its runtime before the game script runs, and the answer must not change mid-run.
  */
+import { SdkNumber } from "./SdkNumber";
 import { NativeRuntime } from "../../engine/NativeRuntime";
 import { PlatformFlags } from "./SdkTypes";
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
 import { SdkConfig } from "./SdkConfig";
+import { SdkJson } from "./SdkJson";
 
 const IOS_CLASS = "MyManager";
 const ANDROID_CLASS = "com/util/JsUtil";
@@ -50,7 +52,8 @@ export class SdkNativeUtils {
       return undefined;
     }
     SdkNativeUtils.JSLog("callStaticMethod:", className, methodName, parameters);
-    const value = NativeRuntime.callStatic(className, methodName, ...parameters);
+    // A shell answers texts and numbers; anything deeper is cut to what can be read safely.
+    const value = SdkJson.bounded(NativeRuntime.callStatic(className, methodName, ...parameters));
     SdkNativeUtils.JSLog("callMethod:", value);
     return value;
   }
@@ -156,7 +159,7 @@ export class SdkNativeUtils {
   static nativeIsOpen(key: string): boolean {
     SdkLog.logInfo("======== native isopen key = " + key);
     const raw = SdkNativeUtils.nativeValue(key, false);
-    return parseInt(String(raw ?? 0), 10) === 1;
+    return SdkNumber.leadingInt(raw) === 1;
   }
 
   /** A shell switch as a whole number: 0 when missing, NaN for a text without a leading number. */
@@ -165,7 +168,7 @@ export class SdkNativeUtils {
     const raw = SdkNativeUtils.nativeValue(key, false);
     SdkLog.logInfo("======== native isOpenInt key = " + key);
     SdkLog.logInfo("========= value:", raw);
-    return parseInt(String(raw ?? 0), 10);
+    return SdkNumber.leadingInt(raw);
   }
 
   /** A shell switch as text: "" when missing, otherwise as the shell gave it. */

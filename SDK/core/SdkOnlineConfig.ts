@@ -10,6 +10,9 @@
  * Stored state: "sdk_online_time" (the second at which the look that got the last readable
  * answer began), "sdk_online_sp" (the window), "sdk_online_data" + "sdk_online_version" (the
  * versioned copy), the raw key "tovrel_onlineData" (the last configuration applied).
+ *
+ * Every record from outside is first bounded in depth (`SdkJson.bounded`): a member nested too
+ * deep is dropped and the rest of the record applies, is stored and is sent on as usual.
  */
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
@@ -25,6 +28,8 @@ import { SdkGameConfigKeys } from "./SdkGameConfigKeys";
 import { PlatformFlags } from "./SdkTypes";
 import { SdkRecommend } from "../display/SdkRecommend";
 import { PlatformTimer } from "../../engine/PlatformTimer";
+import { SdkJson } from "./SdkJson";
+import { SdkNumber } from "./SdkNumber";
 
 type Rec = Record<string, any>;
 
@@ -52,8 +57,8 @@ export class SdkOnlineConfig {
   /** One look: window, request or stored copy, then the finishing step. Never rejects. */
   static async initOnlineData(): Promise<void> {
     try {
-      const T = SdkCache.getItem(SdkCache.ONLINE_TIME, 0);
-      const S = SdkCache.getItem(SdkCache.ONLINE_SP, 0);
+      const T = SdkNumber.or(SdkCache.getItem(SdkCache.ONLINE_TIME, 0), 0);
+      const S = SdkNumber.or(SdkCache.getItem(SdkCache.ONLINE_SP, 0), 0);
       const N = Math.floor(Date.now() / 1000);
       if (N - T < S && N > T) {
         try {
@@ -89,7 +94,9 @@ export class SdkOnlineConfig {
   }
 
   static async showLaunchVideo(): Promise<void> {
-    for (let i = 0; i < SdkConfig.launchVideo; i++) {
+    // Capped: in pure mode every video completes at once, and a served count of 1e9 would
+    // then never let the game's turn come.
+    for (let i = 0; i < SdkNumber.count(SdkConfig.launchVideo); i++) {
       SdkLog.logInfo("广告用户开局视频", SdkConfig.launchVideo, i);
       await new Promise<void>((done) => {
         try {
@@ -153,7 +160,7 @@ export class SdkOnlineConfig {
     }
     try {
       console.log("=======response", body);
-      const reply: any = typeof body === "string" ? JSON.parse(body) : body;
+      const reply: any = SdkJson.bounded(typeof body === "string" ? JSON.parse(body) : body);
       if (reply === null) throw new Error("empty reply");
       if (reply.sp) SdkCache.setItem(SdkCache.ONLINE_SP, reply.sp);
       // A `data` that is not a record is no configuration: treated like a reply without one.
@@ -169,8 +176,11 @@ export class SdkOnlineConfig {
             D = copy;
           }
         } else {
-          SdkCache.setItem(SdkCache.ONLINE_DATA, JSON.stringify(D));
-          SdkCache.setItem(SdkCache.ONLINE_VERSION, G);
+          const text = SdkJson.stringify(D);
+          if (text !== null) {
+            SdkCache.setItem(SdkCache.ONLINE_DATA, text);
+            SdkCache.setItem(SdkCache.ONLINE_VERSION, G);
+          }
         }
         SdkOnlineConfig.apply(D);
       }
@@ -232,7 +242,7 @@ export class SdkOnlineConfig {
     if (data === undefined || data === null) {
       record = SdkOnlineConfig.rawCopy();
     } else if (isRecord(data)) {
-      record = data;
+      record = SdkJson.bounded(data);
       SdkCache.setItem(null, record, SdkCache.RAW_ONLINE_DATA);
     } else {
       SdkLog.logInfo("在线配置不是对象, 使用本地存档:", data);
@@ -255,7 +265,7 @@ export class SdkOnlineConfig {
     const settings: Rec = SdkState.opSpotNew ?? {};
     SdkLog.logInfo("opSpotNew.autoShowTime: ", settings.autoShowTime);
     // A fresh callback per application: each arms its own delay.
-    SdkUtils.scheduleOnce(() => SdkAD.startAutoSpotTimer(), Number(settings.autoSpotDelay) || 0);
+    SdkUtils.scheduleOnce(() => SdkAD.startAutoSpotTimer(), SdkNumber.seconds(settings.autoSpotDelay));
     if (record.userTag) SdkCache.setItem(SdkCache.USER_TAG, String(record.userTag));
     SdkState.sdk.loadAd();
     SdkUtils.scheduleOnce(() => {
@@ -271,6 +281,6 @@ export class SdkOnlineConfig {
 
   /** Maps `gameConfig` onto the switches. */
   static setOnlineDataGameConfig(gameConfig: Rec): void {
-    if (isRecord(gameConfig)) SdkGameConfigKeys.apply(gameConfig);
+    if (isRecord(gameConfig)) SdkGameConfigKeys.apply(SdkJson.bounded(gameConfig));
   }
 }

@@ -6,6 +6,7 @@
  * online configuration is applied and after each completed video.
  */
 import { SdkCache } from "./SdkCache";
+import { SdkNumber } from "./SdkNumber";
 import { SdkUserType, type SdkUserTypeValue } from "./SdkTypes";
 
 export interface SdkUserData {
@@ -71,7 +72,7 @@ export class SdkUser {
     if (SdkUser.isRemainUser()) return false;
     const data = SdkUser.data();
     let due = Date.now() - data.time > SdkUser.RemainTime;
-    const rule = Number(SdkUser.remainCheckParam?.video) || 0;
+    const rule = SdkNumber.or(SdkUser.remainCheckParam?.video, 0);
     if (rule && SdkUser.getVideoCount() >= rule) due = true;
     if (due) {
       data.type = data.type === SdkUserType.promote ? SdkUserType.promoteRemain : SdkUserType.remain;

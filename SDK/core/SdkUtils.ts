@@ -12,6 +12,7 @@ import { SdkLog } from "./SdkLog";
 import { HttpRequest } from "../../engine/HttpRequest";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 import { SdkHosts } from "./SdkHosts";
+import { SdkNumber } from "./SdkNumber";
 
 type TimerCallback = (...args: any[]) => unknown;
 
@@ -71,13 +72,11 @@ export class SdkUtils {
   /**
    * Runs `callback` once after `delay` seconds of engine time (it follows the engine's time
    * scale and pause). No delay means the next timer turn. A callback already pending is
-   * rescheduled, not doubled.
+   * rescheduled, not doubled. A delay too long for this run (1e308 s) never falls due.
    */
   static scheduleOnce(callback: TimerCallback, delay?: number): void {
     if (typeof callback !== "function") return;
-    const seconds = Number(delay);
-    const ms = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-    EngineTimer.once(ms, SdkUtils, callback);
+    EngineTimer.once(SdkNumber.seconds(delay) * 1000, SdkUtils, callback);
   }
 
   /** Cancels the pending `scheduleOnce` of `callback`; nothing when it is not pending. */

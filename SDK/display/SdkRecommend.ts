@@ -8,6 +8,7 @@
  */
 import { SdkState } from "../core/SdkState";
 import { SdkUtils } from "../core/SdkUtils";
+import { SdkNumber } from "../core/SdkNumber";
 import { Loader } from "../../engine/Loader";
 import { SceneFile } from "../../engine/SceneFile";
 import type { Sprite } from "../../engine/Sprite";
@@ -47,8 +48,8 @@ export class SdkRecommend {
     const sw = data.crossSwitch;
     if (sw && typeof sw === "object") {
       SdkRecommend.mainSwitch = truthy(sw.mainSwitch);
-      SdkRecommend.showGameNum = Math.max(SdkRecommend.showGameNum, Number(sw.showGameNum) || 0);
-      SdkRecommend.refreshTime = Number(sw.refreshTime);
+      SdkRecommend.showGameNum = Math.max(SdkRecommend.showGameNum, SdkNumber.or(sw.showGameNum, 0));
+      SdkRecommend.refreshTime = SdkNumber.from(sw.refreshTime);
       SdkRecommend.iconPlay = truthy(sw.iconPlay);
       SdkRecommend.bannerPlay = truthy(sw.bannerPlay);
       SdkRecommend.morePlay = truthy(sw.morePlay);

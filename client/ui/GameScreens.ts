@@ -1,4 +1,9 @@
 import { GameClasses } from "../../framework/ui/GameClasses";
+import { MainUI } from "./MainUI";
+import { FightUI } from "./FightUI";
+import { CurrencyUI } from "./CurrencyUI";
+import { SetUI } from "./SetUI";
+import { PendingPopupUI } from "./PendingPopupUI";
 import { AddPropsUI } from "./AddPropsUI";
 import { GainUI } from "./GainUI";
 import { GetNewAntUI } from "./GetNewAntUI";
@@ -13,6 +18,12 @@ import { ResultSuccessUI } from "./ResultSuccessUI";
  */
 export function registerGameScreens(): void {
   // Main screen, level map, currency bar, settings and pause.
+  GameClasses.register("MainUI", MainUI);
+  GameClasses.register("FightUI", FightUI);
+  GameClasses.register("CurrencyUI", CurrencyUI);
+  GameClasses.register("SetUI", SetUI);
+  // the map opens these by name; a stand-in until their screens land
+  for (const name of ["SignUI", "OnlineUI", "LotteryUI"]) if (!GameClasses.get(name)) GameClasses.register(name, PendingPopupUI);
 
   // Results and reward popups.
   for (const cls of [ResultSuccessUI, ResultFailUI, GainUI, GetNewAntUI, HechengUI, AddPropsUI]) GameClasses.register(cls.name, cls);

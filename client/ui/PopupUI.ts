@@ -7,7 +7,7 @@
 import type { UiComponent } from "../../engine/ui/UiComponent";
 import { BaseUI } from "../../framework/ui/BaseUI";
 import { UIManager, type ScreenClass } from "../../framework/ui/UIManager";
-import { GameSdk } from "../platform/GameSdk";
+import { SdkCall } from "./SdkCall";
 
 export abstract class PopupUI<T extends UiComponent = UiComponent> extends BaseUI<T> {
   private closing = false;
@@ -19,7 +19,7 @@ export abstract class PopupUI<T extends UiComponent = UiComponent> extends BaseU
 
   protected openPopup(): void {
     this.closing = false;
-    GameSdk.showSpot(GameSdk.SPOT_PAUSE);
+    SdkCall.call("showSpot", 2); // the pause occasion
     this.PlayScaleEffect(true);
   }
 

@@ -8,7 +8,6 @@ import { RecordMgr } from "../../framework/platform/RecordMgr";
 import { MsgManager } from "../../framework/event/MsgManager";
 import { ESounds } from "../../framework/res/ESounds";
 import { BaseUI } from "../../framework/ui/BaseUI";
-import { GameClasses } from "../../framework/ui/GameClasses";
 import { GameUI } from "../../framework/ui/GameUI";
 import { HomeUI } from "../../framework/ui/HomeUI";
 import { LoadingViewUI } from "../../framework/ui/LoadingViewUI";
@@ -17,8 +16,10 @@ import { UILayer } from "../../framework/ui/UILayer";
 import { UIManager } from "../../framework/ui/UIManager";
 import { EventType } from "../data/EventType";
 import { AudioManager } from "../managers/AudioManager";
-import { GameSdk } from "../platform/GameSdk";
 import { UI_ResultFail } from "./bindings/Result/UI_ResultFail";
+import { FightUI } from "./FightUI";
+import { MainUI } from "./MainUI";
+import { SdkCall } from "./SdkCall";
 
 const LEAVE_MS = 1000;
 
@@ -39,8 +40,8 @@ export class ResultFailUI extends BaseUI<UI_ResultFail> {
   override OnShow(): void {
     const ui = this.ui;
     this.leaving = false;
-    GameSdk.showSpot(GameSdk.SPOT_RESULT);
-    GameSdk.onGameFail();
+    SdkCall.call("showSpot", 3); // the result occasion
+    SdkCall.call("onGameFail");
     this.PlayScaleEffect(true);
     AudioManager.playSound(ESounds.Lose, 1);
     if (!this.anima) {
@@ -73,8 +74,7 @@ export class ResultFailUI extends BaseUI<UI_ResultFail> {
   private toLevelMap(): void {
     UIManager.inst.HideUI(ResultFailUI);
     UIManager.inst.HideUI(GameUI);
-    // The map's screens are reached by their registered names: they lead here themselves.
-    GameClasses.showUI("FightUI");
-    GameClasses.showUI("MainUI", UILayer.top);
+    UIManager.inst.ShowUI(FightUI);
+    UIManager.inst.ShowUI(MainUI, UILayer.top);
   }
 }

@@ -15,7 +15,6 @@ import { MsgManager } from "../../framework/event/MsgManager";
 import { PlatformMgr } from "../../framework/platform/PlatformMgr";
 import { ESounds } from "../../framework/res/ESounds";
 import { BaseUI } from "../../framework/ui/BaseUI";
-import { GameClasses } from "../../framework/ui/GameClasses";
 import { GameUI } from "../../framework/ui/GameUI";
 import { GuideUI } from "../../framework/ui/GuideUI";
 import { LoadingViewUI } from "../../framework/ui/LoadingViewUI";
@@ -28,8 +27,10 @@ import { EventType } from "../data/EventType";
 import { AudioManager } from "../managers/AudioManager";
 import { BaseMgr } from "../managers/BaseMgr";
 import { GuideMgr } from "../managers/GuideMgr";
-import { GameSdk } from "../platform/GameSdk";
 import { UI_ResultSuccess } from "./bindings/Result/UI_ResultSuccess";
+import { FightUI } from "./FightUI";
+import { MainUI } from "./MainUI";
+import { SdkCall } from "./SdkCall";
 
 /** Wait between a claim and the next level. */
 const NEXT_LEVEL_MS = 500;
@@ -75,8 +76,8 @@ export class ResultSuccessUI extends BaseUI<UI_ResultSuccess> {
     const ui = this.ui;
     this.showSeq += 1;
     this.settled = false;
-    GameSdk.showSpot(GameSdk.SPOT_RESULT);
-    GameSdk.onGameSuccess();
+    SdkCall.call("showSpot", 3); // the result occasion
+    SdkCall.call("onGameSuccess");
     this.PlayScaleEffect(true);
     this.applyCheckBox();
     new FastDelayDisplay(ui.m_btn_normal);
@@ -144,7 +145,7 @@ export class ResultSuccessUI extends BaseUI<UI_ResultSuccess> {
   private nextLevel(): void {
     const bus = MsgManager.getInst();
     // The chained battle is reported under its own level, as a battle from the map is.
-    GameSdk.onGameStart("level", MiscData.inst.CurrentLevel);
+    SdkCall.call("onGameStart", "level", MiscData.inst.CurrentLevel);
     bus.event(EventType.NextLevel);
     bus.event(EventType.resetEnergyPb);
     UIManager.inst.ShowUI(LoadingViewUI, UILayer.loadingView, true);
@@ -163,8 +164,7 @@ export class ResultSuccessUI extends BaseUI<UI_ResultSuccess> {
 
   private backToMap(): void {
     UIManager.inst.HideUI(GameUI);
-    // The map's screens are reached by their registered names: they lead here themselves.
-    GameClasses.showUI("FightUI");
-    GameClasses.showUI("MainUI", UILayer.top);
+    UIManager.inst.ShowUI(FightUI);
+    UIManager.inst.ShowUI(MainUI, UILayer.top);
   }
 }

@@ -51,10 +51,12 @@ describe("the lost screen", () => {
     await t.run.advance(980);
     expect(t.log).toEqual([["event:BattleToBackMainScene"], ["show", "LoadingViewUI", "loadingView"], ["hide", "ResultFailUI"]]);
     await t.run.advance(60);
-    // The loading view hides itself meanwhile; that is the framework's.
-    const rest = () => t.log.slice(3).filter((e) => e[1] !== "LoadingViewUI");
-    expect(rest()).toEqual(after);
+    // The loading view hides itself meanwhile, and the map's screens take their own steps after.
+    const rest = () => t.log.slice(3).filter((e) => ["ResultFailUI", "GameUI", "HomeUI", "FightUI", "MainUI"].includes(e[1] as string));
+    expect(rest().slice(0, after.length)).toEqual(after);
     await t.run.advance(2000);
-    expect([rest().length, t.MiscData.inst.CurrentLevel, t.MiscData.inst.gold]).toEqual([after.length, 4, 5000]);
+    const map = rest().some((e) => e[0] === "show" && (e[1] === "MainUI" || e[1] === "FightUI"));
+    expect([map, t.MiscData.inst.CurrentLevel, t.MiscData.inst.gold]).toEqual([button === "m_btn_black", 4, 5000]);
+    expect(t.log.filter((e) => e[0] === "event:BattleToBackMainScene")).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 /**
  * A run for the result screens and the reward popups: the UI packages loaded and bound, the
- * data files read, the game's screens registered, stand-ins registered as the level map's
- * "FightUI" and "MainUI", and a stand-in SDK as `dudoVuv` whose rewarded videos wait for the
+ * data files read, the game's screens registered, and a stand-in SDK as `dudoVuv` whose rewarded videos wait for the
  * test to answer them. One ordered log holds the SDK calls, the bus events named in `EVENTS`
  * and every show and hide of the screen manager, so a test reads the order a player meets.
  */
@@ -36,7 +35,6 @@ export async function resultsRun(opts: RunOptions & { sdk?: boolean } = {}) {
     MsgManager: (await imp<typeof import("../../../framework/event/MsgManager")>("framework/event/MsgManager")).MsgManager,
     MiscData: (await imp<typeof import("../../../framework/data/MiscData")>("framework/data/MiscData")).MiscData,
     LevelManager: (await imp<typeof import("../../../framework/level/LevelManager")>("framework/level/LevelManager")).LevelManager,
-    UiComponent: (await imp<typeof import("../../../engine/ui/UiComponent")>("engine/ui/UiComponent")).UiComponent,
     EngineTimer: (await imp<typeof import("../../../engine/EngineTimer")>("engine/EngineTimer")).EngineTimer,
     SoundService: (await imp<typeof import("../../../engine/SoundService")>("engine/SoundService")).SoundService,
     SdkManager: (await imp<typeof import("../../../SDK/core/SdkManager")>("SDK/core/SdkManager")).SdkManager,
@@ -54,17 +52,7 @@ export async function resultsRun(opts: RunOptions & { sdk?: boolean } = {}) {
   // The data files, once every proxy the screens use has registered its paths.
   const { ConfigBinding } = await imp<typeof import("../../../framework/data/ConfigBinding")>("framework/data/ConfigBinding");
   await ConfigBinding.loadAll();
-  const UiComponent = m.UiComponent;
   m.registerGameScreens();
-  for (const name of ["FightUI", "MainUI"]) {
-    const cls = class extends m.BaseUI {
-      constructor() {
-        super({ createInstance: () => new UiComponent() });
-      }
-    };
-    Object.defineProperty(cls, "name", { value: name });
-    m.GameClasses.register(name, cls);
-  }
 
   const mgr = m.UIManager.inst;
   const show = mgr.ShowUI.bind(mgr);

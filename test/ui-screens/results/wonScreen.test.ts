@@ -103,7 +103,8 @@ describe("the won screen", () => {
     await t.run.advance(470); // 940 engine ms
     expect(t.log.slice(3)).toEqual([["hide", "ResultSuccessUI"], ["event:UpdateGold"], ["event:UpdateDiamond"]]);
     await t.run.advance(60);
-    expect(t.log.slice(6)).toEqual([["hide", "GameUI"], ["show", "FightUI", "normal"], ["show", "MainUI", "top"]]);
+    // The map's screens take steps of their own in between.
+    expect(t.log.slice(6).filter((e) => ["GameUI", "FightUI", "MainUI"].includes(e[1] as string)).slice(0, 3)).toEqual([["hide", "GameUI"], ["show", "FightUI", "normal"], ["show", "MainUI", "top"]]);
     expect([t.balances(), t.MiscData.inst.CurrentLevel, t.ui.IsShown(t.GameClasses.get("MainUI")!)]).toEqual([[120, 5], 3, true]);
   });
 

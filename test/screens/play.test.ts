@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from "vitest";
+import { bootScreens } from "./screensRun";
+
+/** Stage points of the yard (design coordinates): the centre of cage i and the egg's buy button. */
+const cage = (i: number) => [30 + (i % 4) * 170 + 75, 260 + Math.floor(i / 4) * 170 + 75] as const;
+const EGG_BUY = [360, 1055] as const;
+
+describe("the framework's screens, headless", () => {
+  it("plays: merge two ants by taps in the yard, fight level 1 to its result, the next level, back to the map", async () => {
+    const t = await bootScreens();
+    t.Random.seed(7);
+    const bus = t.MsgManager.getInst();
+    const home = t.ui.ShowUI(t.HomeUI)!;
+    expect(t.MergeMgr.instance.cages.slice(0, 2)).toEqual([1, 0]);
+
+    t.Stage.tap(...EGG_BUY);
+    expect([t.MergeMgr.instance.cages.slice(0, 2), t.MiscData.inst.gold]).toEqual([[1, 1], 4000]);
+    t.Stage.tap(...cage(0));
+    expect(home.cages[0]!.look?.stroke).toBe("#e0561f"); // picked
+    t.Stage.tap(...cage(1));
+    expect(t.MergeMgr.instance.cages.slice(0, 2)).toEqual([0, 2]);
+    expect(home.cages[1]!.look?.label).toBe("Lv2");
+    expect(t.shown).toEqual([{ name: "GetNewAntUI", args: [2] }]);
+    t.Stage.tap(...EGG_BUY); // one more ant for the squad
+    t.ui.HideUI(t.HomeUI);
+
+    const game = t.ui.ShowUI(t.GameUI, t.UILayer.game)!;
+    expect(game.views.map((v) => v.unit.side)).toEqual(["monster", "ant", "ant"]);
+    await t.run.advance(30_000);
+    expect(t.shown.at(-1)).toEqual({ name: "ResultSuccessUI", args: [1234, 7] });
+    expect((game.ui.child("txt_remain") as any).text).toBe("怪物 0/1   蚂蚁 2/2");
+
+    // The won screen advances the level, sends NextLevel and shows the loading view with true.
+    t.MiscData.inst.CurrentLevel += 1;
+    bus.event("NextLevel");
+    t.ui.ShowUI(t.LoadingViewUI, t.UILayer.loadingView, true);
+    expect((game.ui.child("txt_round") as any).text).toBe("第2关");
+    expect(game.views[0]!.unit).toBe(t.BattleMgr.Inst.battle!.monsters[0]);
+    await t.run.advance(t.LoadingViewUI.SHOW_MS);
+    expect(t.ui.IsShown(t.LoadingViewUI)).toBe(false);
+
+    t.Stage.tap(60, 80); // the pause button
+    expect(t.shown.at(-1)).toEqual({ name: "SetUI", args: ["pause"] });
+    bus.event("PauseGame");
+    bus.event("BattleToBackMainScene");
+    t.ui.HideUI(t.GameUI);
+    expect([t.BattleMgr.Inst.battle, game.views]).toEqual([null, []]);
+    expect(t.MiscData.inst.CurrentLevel).toBe(2);
+  });
+
+  it.each([
+    ["no gold", (t: any) => (t.MiscData.inst.gold = 0), [EGG_BUY], "金币不够"],
+    ["two kinds", (t: any) => t.MergeMgr.instance.hatchEgg(2), [cage(0), cage(1)], "只能合成相同的蚂蚁"],
+    ["the last kind", (t: any) => (t.MergeMgr.instance.hatchEgg(3), t.MergeMgr.instance.hatchEgg(3)), [cage(1), cage(2)], "已是最高等级"],
+    ["every cage taken", (t: any) => { for (let i = 0; i < 5; i++) t.MergeMgr.instance.hatchEgg(1); }, [EGG_BUY], "笼子已满"],
+  ])("shows the yard's refusal for %s", async (_what, setup, taps, text) => {
+    const t = await bootScreens();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setup(t);
+    const before = t.MergeMgr.instance.cages;
+    t.ui.ShowUI(t.HomeUI);
+    for (const p of taps) t.Stage.tap(...p);
+    const notice = t.ui.GetUI(t.HomeUI)!.ui.child("txt_notice") as any;
+    expect([notice.visible, notice.text]).toEqual([true, text]);
+    expect(t.MergeMgr.instance.cages).toEqual(before);
+    await t.run.advance(1000);
+    expect(notice.visible).toBe(false);
+  });
+
+  it("sells the mall's offers, paying first", async () => {
+    const t = await bootScreens();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    t.GameTables.use({ mall: { data: [{ index: 1, item: "gold", count: 10000, costItem: "diamond", costCount: 100 }, { index: 4, item: "diamond", count: 50, costItem: "gold", costCount: 10000 }], zip: false } });
+    const shop = t.ui.ShowUI(t.ShopUI)!;
+    const list = (shop.ui.child("com_content") as any).child("list_gold");
+    expect(list.children.map((c: any) => [c.child("txt_gold").text, c.child("btn_buy").title])).toEqual([["10000金币", "100钻石"], ["50钻石", "10000金币"]]);
+    const buy = (i: number) => list.childAt(i).child("btn_buy");
+    const rec = t.MiscData.inst;
+    const steps: Array<[number, number, number]> = [];
+    for (const i of [0, 1, 1, 1]) {
+      const b = buy(i);
+      const p = b.node.localToGlobal({ x: 0, y: 0 });
+      t.Stage.tap(p.x + b.width / 2, p.y + b.height / 2);
+      steps.push([i, rec.gold, rec.diamond]);
+    }
+    // 5000 gold and 100 diamonds at the start; the third and fourth buys cannot be paid.
+    expect(steps).toEqual([[0, 15000, 0], [1, 5000, 50], [1, 5000, 50], [1, 5000, 50]]);
+    expect((shop.ui.child("txt_notice") as any).text).toBe("金币不够");
+  });
+});
+
+describe("LoadingViewUI hides itself", () => {
+  type T = Awaited<ReturnType<typeof bootScreens>>;
+  it.each<[string, unknown[], (t: T) => unknown, number]>([
+    ["when the next level comes in", [true], (t) => t.BattleMgr.Inst.startLevel(), 0],
+    ["on CloseLoading", [], (t) => t.MsgManager.getInst().event("CloseLoading"), 0],
+    ["after its set time when nothing comes", [], () => {}, 1000],
+    ["after its longest wait for a level that never comes", [true], () => {}, 5000],
+    ["shortly when the level was in before it showed", [true], () => {}, 1000],
+  ])("%s", async (what, args, meanwhile, afterMs) => {
+    const t = await bootScreens();
+    if (what.startsWith("shortly")) t.BattleMgr.Inst.startLevel();
+    t.ui.ShowUI(t.LoadingViewUI, t.UILayer.loadingView, ...args);
+    meanwhile(t);
+    if (afterMs > 0) {
+      await t.run.advanceReal(afterMs - 1);
+      expect(t.ui.IsShown(t.LoadingViewUI)).toBe(true);
+      await t.run.advanceReal(1);
+    }
+    expect(t.ui.IsShown(t.LoadingViewUI)).toBe(false);
+  });
+});
+
+describe("the guide overlays", () => {
+  it.each([
+    ["GuideUI", 1, "m_btn_fight", true],
+    ["GuideUI", 3, "m_btn_goHome", true],
+    ["GuideUI", 4, "m_btn_home", true],
+    ["GuideUI", 4, null, false],
+    ["GuideUI", 2, "m_btn_fight", false],
+    ["Guide2UI", 5, "m_btn_fight", false],
+  ] as const)("%s step %i with the slot %s points at it: %s", async (overlay, step, slot, points) => {
+    const t = await bootScreens();
+    const button = new t.UiComponent();
+    const tapped = vi.fn();
+    button.setSize(200, 100).setPosition(100, 900);
+    button.onClick(null, tapped);
+    t.ui.layer(t.UILayer.normal).addChild(button);
+    if (slot) t.ui[slot] = button;
+    const g = t.ui.ShowUI(overlay === "GuideUI" ? t.GuideUI : t.Guide2UI, t.UILayer.guide, step)!;
+    const finger = g.ui.child("finger")!;
+    expect(finger.visible).toBe(points);
+    if (points) expect([finger.x, finger.y]).toEqual([200, 950]);
+    expect((g.ui.child("txt_tip") as any).text).not.toBe("");
+    t.Stage.tap(200, 950); // the overlay lets the tap through
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
