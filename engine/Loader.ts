@@ -30,10 +30,40 @@ function decode(text: string, kind: Kind): unknown {
 export class Loader {
   /** Node only: the folder relative paths resolve against ("" = the global `__engineRoot`, then the working directory). */
   static root = "";
+  private static versions: Record<string, string> = {};
+  private static atlases = new Map<string, string>();
+
+  static async useVersionMap(url: string): Promise<boolean> {
+    const map = await Loader.readMap(url);
+    Loader.versions = {};
+    for (const [file, versioned] of Object.entries(map ?? {})) if (typeof versioned === "string" && versioned) Loader.versions[file] = versioned;
+    return map !== null;
+  }
+
+  static async useAtlasMap(url: string): Promise<boolean> {
+    const map = await Loader.readMap(url);
+    Loader.atlases = new Map();
+    for (const [atlas, pictures] of Object.entries(map ?? {})) {
+      if (Array.isArray(pictures)) for (const pic of pictures) if (typeof pic === "string") Loader.atlases.set(pic, atlas);
+    }
+    return map !== null;
+  }
+
+  static atlasOf(picture: string): string {
+    return Loader.atlases.get(picture) ?? "";
+  }
+
+  private static async readMap(url: string): Promise<Record<string, unknown> | null> {
+    const map = await Loader.load(url, "json");
+    if (map && typeof map === "object" && !Array.isArray(map)) return map;
+    console.error(`resource map ${url} failed to load`);
+    return null;
+  }
 
   static load(url: string, type?: string): Promise<any | null> {
     if (typeof url !== "string" || !url) return Promise.resolve(null);
     const kind = kindOf(url, type);
+    url = Object.prototype.hasOwnProperty.call(Loader.versions, url) ? Loader.versions[url]! : url;
     try {
       const XHR = (globalThis as any).XMLHttpRequest;
       if (typeof XHR === "function") return Loader.fetch(XHR, url, kind);

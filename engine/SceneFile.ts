@@ -1,5 +1,7 @@
 import { Sprite } from "./Sprite";
 import { ScriptRegistry } from "./ScriptRegistry";
+import { Loader } from "./Loader";
+import { Stage } from "./Stage";
 import type { Script } from "./Script";
 
 /**
@@ -22,6 +24,10 @@ import type { Script } from "./Script";
  * and the tree's own links, so a file cannot replace behaviour or corrupt the tree. An unknown
  * node type builds a plain Sprite and an unknown script name is skipped, each with a warning; a
  * description that is not a node at all gives null. Other engine modules register their node types with `registerType`.
+ *
+ * `open(name)` loads a scene file, builds it and adds it to the stage. With `exportSceneToJson`
+ * set, a name ending in ".scene" or ".prefab" is read from the JSON file of the same base name
+ * ("Loading.scene" → "Loading.json"). A file that cannot be read or built gives null, logged.
  */
 export interface NodeDesc {
   type?: string;
@@ -36,6 +42,21 @@ const MAX_DEPTH = 64;
 
 export class SceneFile {
   private static readonly types = new Map<string, new () => Sprite>([["Sprite", Sprite]]);
+  static exportSceneToJson = false;
+
+  static fileOf(name: string): string {
+    return SceneFile.exportSceneToJson ? name.replace(/\.(scene|prefab)$/, ".json") : name;
+  }
+
+  static async open(name: string): Promise<Sprite | null> {
+    const file = SceneFile.fileOf(String(name ?? ""));
+    const scene = SceneFile.instantiate(await Loader.load(file, "json"));
+    if (!scene) {
+      console.error(`scene ${file} failed to load`);
+      return null;
+    }
+    return Stage.addChild(scene);
+  }
 
   static registerType(name: string, cls: new () => Sprite): void {
     if (name && typeof cls === "function") SceneFile.types.set(name, cls);

@@ -19,7 +19,19 @@ import { Sprite } from "./Sprite";
  * down and an up at one point. `mouseX`/`mouseY` are where the pointer was last seen. The
  * listeners get { x, y, target }.
  */
+export interface EngineStart {
+  width: number;
+  height: number;
+  /** "3D" where the 3D module is present, else "2D". */
+  mode: "3D" | "2D";
+  antialias: boolean;
+  renderer: "webgl";
+}
+
 export class Stage {
+  static readonly version = "1.0.0";
+  /** How the game started the engine (`start`); null before. */
+  static started: EngineStart | null = null;
   static readonly designWidth = 720;
   static readonly designHeight = 1280;
   static readonly root: Sprite = Stage.makeRoot();
@@ -58,6 +70,11 @@ export class Stage {
 
   static get numChildren(): number {
     return Stage.root.numChildren;
+  }
+
+  /** Starts the engine once; a second start keeps the first. */
+  static start(options: EngineStart): void {
+    if (!Stage.started) Stage.started = { ...options };
   }
 
   /** Sets the size in force and sends "resize" when it changed. Bad sizes are ignored. */

@@ -1,9 +1,11 @@
 /**
- * The engine layer as the host loads it: `libs/engine.js` in the shipped folder. Every engine
- * module is published under `globalThis.Engine.modules[<module name>]`; the game script is
- * built to reach the engine only through that global (tools/build.ts maps its imports), so the
- * game script holds no engine code. Loading the layer on a host also starts the frame ticker and,
- * on a page with the game canvas, the view that draws the stage (PageView).
+ * The engine core as the host loads it: `libs/engine.js`, the first of the engine's libraries
+ * (then engine/libs/motion.ts, view.ts, space.ts, the UI package runtime engine/ui/index.ts, and
+ * raycast.ts, in that order). Every library publishes its modules under
+ * `globalThis.Engine.modules[<path under engine/>]` ("Sprite", "space/Point2", "ui/UiPackages") and reaches the modules of the libraries before it
+ * through that global (tools/build.ts maps the imports), so each module exists once; the game
+ * script reaches the engine only through it and holds no engine code. Loading the core on a host
+ * also starts the frame ticker.
  */
 import * as LocalStorage from "./LocalStorage";
 import * as MemoryStorage from "./MemoryStorage";
@@ -21,20 +23,9 @@ import * as ScriptRegistry from "./ScriptRegistry";
 import * as SceneFile from "./SceneFile";
 import * as Loader from "./Loader";
 import * as HostFlags from "./HostFlags";
-import * as Text from "./Text";
-import * as Tween from "./Tween";
-import * as Point2 from "./space/Point2";
-import * as Point3 from "./space/Point3";
-import * as Ray3 from "./space/Ray3";
-import * as ViewCamera from "./space/ViewCamera";
-import * as BoxCollider from "./space/BoxCollider";
-import * as SpaceScene from "./space/SpaceScene";
 import * as SoundChannel from "./SoundChannel";
 import * as SoundService from "./SoundService";
-import * as StageLayout from "./StageLayout";
-import * as ImageStore from "./ImageStore";
-import * as CanvasRenderer from "./CanvasRenderer";
-import * as PageView from "./PageView";
+import * as ErrorAlert from "./ErrorAlert";
 import * as Lifecycle from "./Lifecycle";
 
 export const modules: Record<string, unknown> = {
@@ -54,25 +45,14 @@ export const modules: Record<string, unknown> = {
   SceneFile,
   Loader,
   HostFlags,
-  Text,
-  Tween,
-  "space/Point2": Point2,
-  "space/Point3": Point3,
-  "space/Ray3": Ray3,
-  "space/ViewCamera": ViewCamera,
-  "space/BoxCollider": BoxCollider,
-  "space/SpaceScene": SpaceScene,
   SoundChannel,
   SoundService,
-  StageLayout,
-  ImageStore,
-  CanvasRenderer,
-  PageView,
+  ErrorAlert,
   Lifecycle,
 };
 
 const g = globalThis as any;
-g.Engine = { modules };
-// In a page the stage is drawn into its canvas each frame; headless it stays in memory.
-PageView.PageView.start();
+g.Engine ??= { modules: {} };
+g.Engine.modules ??= {};
+Object.assign(g.Engine.modules, modules);
 EngineTimer.EngineTimer.startTicker();

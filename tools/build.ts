@@ -2,9 +2,9 @@
  * `npm run build`: writes the shipped folder `dist/` as a host receives it, then prints the size
  * of each script (as written, minified, and minified + gzipped).
  *
- * - `libs/engine.js`: our engine layer (engine/index.ts), loaded by `index` before the game.
- * - `libs/uipackage.js`: the UI package runtime (engine/ui/index.ts), loaded after the engine; its
- *   imports of the engine's own modules are mapped to the engine's global like the game's.
+ * - `libs/*.js`: our engine layer as six libraries (`ENGINE_LIBS`, in `index`'s order). A
+ *   library bundles the modules its entry imports and maps every other engine import to the
+ *   global the libraries before it published, so each engine module exists once.
  * - `js/bundle.js`: the game script (SDK, game, framework). Its imports of `engine/` are mapped
  *   to the global the engine layer publishes, so no engine code is bundled into it; importing
  *   `hosts/`, `tools/` or `test/` from shipped code fails the build. An engine module is looked
@@ -13,7 +13,7 @@
  *   publishes its modules in `Engine.modules` under those keys.
  * - `js/bundle.js` and `libs/*.js` ship minified; their source maps go to `dist-maps/` (same
  *   relative paths), outside the package, so they count toward no host's package size.
- * - `game.js`, `index.js`, `index.html`, `game.json`, `version.json`, `fileconfig.json`.
+ * - `game.js`, `index.js` (its load list is checked: every script it loads must be shipped), `index.html`, `game.json`, `version.json`, `fileconfig.json`.
  * - data folders copied as they are: sdkConfig/, sdkPref/, sdkRes/, res/, Scene3D_Prefab/,
  *   Audio/, and Loading.json.
  */
@@ -21,6 +21,7 @@ import { build, transform, type Plugin } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { runInNewContext } from "node:vm";
 
 const ROOT = process.cwd();
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
@@ -31,11 +32,25 @@ export const CONFIG_SCRIPTS = [
   ...["alipay", "huawei", "kuaishou", "oppo", "qq", "tt", "vivo", "wx"].map((h) => `sdkConfig/ad/mavoAd_${h}.js`),
   "sdkConfig/SdkAdConfigData.js",
 ];
-/** Engine libraries, in load order (3D physics joins when it exists). */
-const ENGINE_LIBS = ["libs/engine.js", "libs/uipackage.js"];
+/** Engine libraries, in load order: core, animation, UI, 3D, UI package runtime, 3D physics. */
+export const ENGINE_LIBS: { file: string; entry: string }[] = [
+  { file: "libs/engine.js", entry: "engine/index.ts" },
+  { file: "libs/motion.js", entry: "engine/libs/motion.ts" },
+  { file: "libs/view.js", entry: "engine/libs/view.ts" },
+  { file: "libs/space.js", entry: "engine/libs/space.ts" },
+  { file: "libs/uipackage.js", entry: "engine/ui/index.ts" },
+  { file: "libs/raycast.js", entry: "engine/libs/raycast.ts" },
+];
 
-/** Maps engine imports to `Engine.modules[<path under engine/>]`; `bundleUi` keeps engine/ui/ in the bundle. */
-const engineGlobalFor = (bundleUi: boolean): Plugin => ({
+/** The engine modules an entry imports itself (absolute paths without extension). */
+function ownModules(entry: string): Set<string> {
+  const dir = dirname(resolve(ROOT, entry));
+  const specs = [...readFileSync(resolve(ROOT, entry), "utf8").matchAll(/^import \* as \w+ from "(\.[^"]+)";/gm)];
+  return new Set(specs.map((m) => resolve(dir, m[1]!)));
+}
+
+/** Maps engine imports to `Engine.modules[<path under engine/>]`, except the modules in `own` (bundled). */
+const engineGlobalFor = (own: Set<string>): Plugin => ({
   name: "engine-global",
   setup(b) {
     b.onResolve({ filter: /.*/ }, (args) => {
@@ -45,7 +60,7 @@ const engineGlobalFor = (bundleUi: boolean): Plugin => ({
       if (["hosts", "tools", "test", "bench"].includes(rel[0]!)) {
         return { errors: [{ text: `shipped code must not import ${rel.join("/")}` }] };
       }
-      if (rel[0] === "engine" && !(bundleUi && rel[1] === "ui")) return { path: rel.slice(1).join("/").replace(/\.ts$/, ""), namespace: "engine-global" };
+      if (rel[0] === "engine" && !own.has(target.replace(/\.ts$/, ""))) return { path: rel.slice(1).join("/").replace(/\.ts$/, ""), namespace: "engine-global" };
       return undefined;
     });
     b.onLoad({ filter: /.*/, namespace: "engine-global" }, (args) => ({
@@ -54,7 +69,7 @@ const engineGlobalFor = (bundleUi: boolean): Plugin => ({
     }));
   },
 });
-const engineGlobal = engineGlobalFor(false);
+const engineGlobal = engineGlobalFor(new Set());
 
 function copyIfPresent(rel: string): void {
   const from = resolve(ROOT, rel);
@@ -91,8 +106,7 @@ export async function buildDist(): Promise<void> {
       writeFileSync(to, f.contents);
     }
   };
-  await shipped("engine/index.ts", "libs/engine.js");
-  await shipped("engine/ui/index.ts", "libs/uipackage.js", [engineGlobalFor(true)]);
+  for (const lib of ENGINE_LIBS) await shipped(lib.entry, lib.file, [engineGlobalFor(ownModules(lib.entry))]);
   await shipped("client/start/bundle.ts", "js/bundle.js", [engineGlobal]);
 
   for (const s of CONFIG_SCRIPTS) {
@@ -101,8 +115,9 @@ export async function buildDist(): Promise<void> {
     mkdirSync(dirname(resolve(DIST, s)), { recursive: true });
     writeFileSync(resolve(DIST, s), fillSettings(readFileSync(from, "utf8")));
   }
-  const loadList = [...ENGINE_LIBS, ...CONFIG_SCRIPTS.filter((s) => existsSync(resolve(DIST, s))), "js/bundle.js"];
-  await build({ ...common, bundle: false, entryPoints: ["index.ts"], outfile: resolve(DIST, "index.js"), define: { __LOAD_LIST__: JSON.stringify(loadList) } });
+  await build({ ...common, bundle: false, entryPoints: ["index.ts"], outfile: resolve(DIST, "index.js") });
+  const missing = indexLoads(readFileSync(resolve(DIST, "index.js"), "utf8")).filter((s) => !existsSync(resolve(DIST, s)));
+  if (missing.length) throw new Error(`index.js loads scripts that are not shipped: ${missing.join(", ")}`);
   await build({ ...common, bundle: false, entryPoints: ["game.ts"], outfile: resolve(DIST, "game.js") });
 
   for (const d of ["sdkPref", "sdkRes", "res", "Scene3D_Prefab", "Audio", "Loading.json"]) copyIfPresent(d);
@@ -113,6 +128,15 @@ export async function buildDist(): Promise<void> {
   writeFileSync(resolve(DIST, "game.json"), JSON.stringify(GAME_JSON, null, 2) + "\n");
   writeFileSync(resolve(DIST, "version.json"), "{}\n");
   if (!existsSync(resolve(DIST, "fileconfig.json"))) writeFileSync(resolve(DIST, "fileconfig.json"), "{}\n");
+}
+
+/** The scripts `index` loads, in order, as a fake `loadLib` records them. */
+export function indexLoads(indexJs: string): string[] {
+  const loads: string[] = [];
+  const sandbox: any = { loadLib: (path: string) => void loads.push(path) };
+  sandbox.globalThis = sandbox;
+  runInNewContext(indexJs, sandbox);
+  return loads;
 }
 
 export const GAME_JSON = {

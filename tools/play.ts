@@ -7,7 +7,8 @@
  * script, in order) and lets the run go on for N seconds of real time (3 by default). Unless
  * --no-scenario is given it then plays what a player would cause — a popup and a result
  * interstitial, one rewarded video, a level start and a won level — and prints what the back end
- * received. The console lines are the transcript.
+ * received. Before that it tells the game's start-up (tools/playStartup.ts). The console lines are
+ * the transcript.
  *
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
@@ -27,6 +28,7 @@ import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions } from "../hosts/HostRuntimes";
+import { reportStartup, watchStartup } from "./playStartup";
 
 export interface PlayArgs {
   host: HostName;
@@ -178,6 +180,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
+    if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
     if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
@@ -185,6 +188,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}`);
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
+  reportStartup(g.Engine.modules);
 
   const sdk = g.dudoVuv;
   if (args.scenario && sdk) {

@@ -1,11 +1,28 @@
 /**
- * The game script (`js/bundle.js`): sets up the game's classes and starts it. For now it starts
- * the SDK the way the game's `Main` will: `SdkManager.init()` without options, not awaited (the
- * global `dudoVuv` exists as soon as the call returns). The host adapters are registered first;
- * see SDK/platform/Platforms.ts.
+ * The game script (`js/bundle.js`): sets up every class of the game, the framework and the SDK
+ * (by importing them), sets the start-up settings, registers the scene scripts and constructs
+ * `Main`. The host adapters are registered first (SDK/platform/Platforms.ts), before `Main`
+ * calls `SdkManager.init()`.
  */
 import "../../SDK/platform/Platforms";
-import { SdkManager } from "../../SDK/core/SdkManager";
+import { GameClasses } from "../../framework/ui/GameClasses";
+import { PlaceholderUI } from "../../framework/ui/PlaceholderUI";
+import { GameConfig } from "./GameConfig";
+import { MAIN_SCREEN } from "./Loading";
+import { Main } from "./Main";
 
-(globalThis as any).__gameScriptLoaded = true;
-void SdkManager.init();
+// The main screen lands with the game's screens; until then the framework's placeholder opens.
+if (!GameClasses.get(MAIN_SCREEN)) GameClasses.register(MAIN_SCREEN, PlaceholderUI);
+
+GameConfig.width = 720;
+GameConfig.height = 1280;
+GameConfig.scaleMode = "fixedauto";
+GameConfig.screenMode = "vertical";
+GameConfig.alignV = "top";
+GameConfig.alignH = "left";
+GameConfig.startScene = "Loading.scene";
+GameConfig.exportSceneToJson = true;
+GameConfig.stat = false;
+GameConfig.physicsDebug = false;
+GameConfig.init();
+new Main();

@@ -9,8 +9,8 @@ import { PngPicture } from "../support/PngPicture";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
 
-/** The SDK's screen files land with its screens; until then fetching them fails. */
-const NOT_SHIPPED_YET = /status of 404 .*\/sdkPref\//;
+/** The SDK's screen files land with its screens, the loading art and the music with the art; until then fetching them fails. */
+const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|loading|Audio)\//;
 
 /** Keeps a screenshot of the page under .tmp/ when the running test fails. */
 function screenshotOnFailure(s: BrowserSession, name: string): void {
@@ -77,8 +77,10 @@ describe.skipIf(!hasChromium)("the game in Chromium", () => {
     await expect.poll(() => s.backend.received("/app/events/levelRecordPro").length).toBe(1);
     expect(JSON.parse(s.backend.received("/app/events/levelRecordPro")[0]!.body)).toMatchObject({ level: 1, type: 0 });
 
-    // Steps to add as the screens land: the loading bar fills and gives way to the main screen;
-    // a click on the fight button starts level 1 (in place of the call above); the battle runs
+    // The loading bar fills and the loading scene gives way to the main screen.
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).Engine.modules.Stage.Stage.getChildByName("Loading") === null)).toBe(true);
+
+    // Steps to add as the screens land: a click on the fight button starts level 1 (in place of the call above); the battle runs
     // to its result; the result screen's buttons lead back to the main screen.
     expect(s.errors.filter((e) => !NOT_SHIPPED_YET.test(e))).toEqual([]);
   });

@@ -1,0 +1,7 @@
+import { Script } from "../../../engine/Script";
+
+/**
+ * Seam: replaced by the full script of the native interstitial view. Until then the scene
+ * that names it gets a script that does nothing, as an engine script component.
+ */
+export class NativeSpot extends Script {}

@@ -1,0 +1,7 @@
+import { Script } from "../../../engine/Script";
+
+/**
+ * Seam: replaced by the full script of the real-name form. Until then the scene
+ * that names it gets a script that does nothing, as an engine script component.
+ */
+export class Verified extends Script {}
