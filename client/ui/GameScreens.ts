@@ -26,7 +26,13 @@ export function registerGameScreens(): void {
   for (const name of ["SignUI", "OnlineUI", "LotteryUI"]) if (!GameClasses.get(name)) GameClasses.register(name, PendingPopupUI);
 
   // Results and reward popups.
-  for (const cls of [ResultSuccessUI, ResultFailUI, GainUI, GetNewAntUI, HechengUI, AddPropsUI]) GameClasses.register(cls.name, cls);
+  // Names spelled out: a minified build renames the classes.
+  GameClasses.register("ResultSuccessUI", ResultSuccessUI);
+  GameClasses.register("ResultFailUI", ResultFailUI);
+  GameClasses.register("GainUI", GainUI);
+  GameClasses.register("GetNewAntUI", GetNewAntUI);
+  GameClasses.register("HechengUI", HechengUI);
+  GameClasses.register("AddPropsUI", AddPropsUI);
 
   // Prize wheel, sign-in, online reward, battlefield line.
 }
