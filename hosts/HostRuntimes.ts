@@ -14,13 +14,21 @@
  *               that adapter only for the start option `isWebSub`)
  *
  * Installing two hosts one after the other leaves both sets of globals (the user agent is the
- * last one's): that is how tests check which runtime wins. Each runtime object records the
- * calls made on it (`calls`), answers `getSystemInfoSync` with its record (merged with
- * `opts.systemInfo`) and keeps the `onHide` handlers, which `goBackground()` runs.
- * `opts.analytics` also publishes the analytics client `geAnalytics`.
- * The adapters' own host services (ads, login, share, ...) are added with those adapters.
+ * last one's): that is how tests check which runtime wins.
+ *
+ * The seven mini-game runtimes are made with the host kit (hosts/kit/HostKit.ts, where the
+ * controls are described): each records its calls (`runtime.calls`), answers
+ * `getSystemInfoSync` with its record (merged with `opts.systemInfo`), offers its ad factories
+ * (`ads`), its callback-style services with play answers (`services`: login, network type,
+ * toast, modal, vibration, clipboard, shortcut, exit), its launch options (`launch`, merged
+ * with `opts.launch`), `onShow`/`onHide` (`foreground(result)`, `background()`), and on WeChat,
+ * QQ, ByteDance and Kuaishou a request service (real HTTP, see the kit) and storage calls.
+ * `opts.omit` removes optional members. `opts.analytics` also publishes the analytics client
+ * `geAnalytics`. Host-only services (recorder, colour sign, common-use prompt, custom ads of
+ * WeChat, ...) come with their adapters.
  */
 import { NativeShell, type NativeShellOptions } from "./NativeShell";
+import { HostKit, type AdFactory, type AdShape, type CallOutcome, type CallbackService, type HostEnv, type KitResponse, type RuntimeDef } from "./kit/HostKit";
 
 export type HostName = "web" | "wx" | "qq" | "tt" | "kuaishou" | "oppo" | "vivo" | "huawei" | "ios" | "android" | "shell" | "websub";
 
@@ -34,12 +42,18 @@ export interface HostOptions {
   /** Switches and answers of a shell host. */
   switches?: NativeShellOptions["switches"];
   answers?: NativeShellOptions["answers"];
+  /** A shell host answers every video request by itself, this many real ms later. */
+  autoVideo?: number;
   /** Web sub-platform page: the page header, the login data and the page switches. */
   header?: Record<string, unknown> | string | null;
   loginData?: Record<string, unknown> | string | null;
   pageSwitches?: Record<string, unknown>;
   /** Publish the analytics client `geAnalytics` (its `start` resolves at once). */
   analytics?: boolean;
+  /** Runtime members to leave out (optional APIs the host lacks). */
+  omit?: string[];
+  /** Merged into the runtime's launch options (`query`, `referrerInfo`, `from`, `scene`, ...). */
+  launch?: Record<string, unknown>;
 }
 
 export interface RecordedCall {
@@ -56,6 +70,16 @@ export interface InstalledHost {
   pageCalls?: RecordedCall[];
   /** The analytics client, when installed; `starts` holds its start options. */
   analytics?: { starts: unknown[] };
+  /** Mini-game hosts: the ad factories by name. */
+  ads?: Record<string, AdFactory>;
+  /** Mini-game hosts: the callback-style services by name, with their scripted answers. */
+  services?: Record<string, CallbackService>;
+  /** Mini-game hosts: the launch options the runtime answers (live). */
+  launch?: Record<string, any>;
+  /** Mini-game hosts: runs the runtime's foreground handlers (`result`: what they get; default the launch options). */
+  foreground?: (result?: unknown) => void;
+  /** Mini-game hosts: runs the runtime's background handlers. */
+  background?: () => void;
 }
 
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
@@ -90,26 +114,159 @@ function setGlobal(name: string, value: unknown): void {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: true });
 }
 
-function makeRuntime(info: Record<string, unknown>): Record<string, any> & { calls: RecordedCall[] } {
-  const calls: RecordedCall[] = [];
-  const hideHandlers: (() => void)[] = [];
-  return {
-    calls,
-    getSystemInfoSync(...args: unknown[]) {
-      calls.push({ name: "getSystemInfoSync", args });
-      return { ...info };
+/** How long a shown ad stays before it closes by itself in play (ms). */
+const SHOWN_MS = 500;
+const watched = () => ({ isEnded: true });
+const ad = (events: string[], more: Partial<AdShape> = {}): AdShape => ({ events, ...more });
+const video = (more: Partial<AdShape> = {}) => ad(["Load", "Error", "Close"], { closePayload: watched, closeAfter: SHOWN_MS, ...more });
+const spot = (more: Partial<AdShape> = {}) => ad(["Load", "Error", "Close"], { closeAfter: SHOWN_MS, ...more });
+const ok = (v: unknown = {}): CallOutcome => ({ ok: v });
+const DEVICE: Record<string, CallOutcome> = {
+  showToast: ok(),
+  showModal: ok({ confirm: true, cancel: false }),
+  vibrateShort: ok(),
+  vibrateLong: ok(),
+  setClipboardData: ok(),
+};
+const errCode = { codeKey: "errCode" };
+
+/** What each mini-game runtime offers (ads by factory, callback services with their play answers). */
+const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemInfo"> }> = {
+  oppo: {
+    global: "qg",
+    def: {
+      launch: { name: "getEnterOptionsSync", options: { query: {}, referrerInfo: { extraData: {} } } },
+      ads: {
+        createRewardedVideoAd: video(),
+        createInterstitialAd: spot({ events: ["Load", "Error", "Close", "Show"], selfLoading: true }),
+        createBannerAd: ad(["Load", "Error", "Resize", "Hide"], { style: true, resize: true, selfLoading: true }),
+        createCustomAd: ad(["Load", "Error", "Show", "Hide"], { style: true }),
+        createGameBannerAd: ad(["Load", "Error", "Show"]),
+        createGamePortalAd: ad(["Load", "Error", "Close"]),
+        createGameDrawerAd: ad(["Show", "Error"], { style: true }),
+      },
+      services: { ...DEVICE, getNetworkType: ok({ networkType: "wifi" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
+      plain: ["reportMonitor"],
     },
-    /** The host's background notice: `handler` runs when the game goes to the background. */
-    onHide(handler: unknown) {
-      calls.push({ name: "onHide", args: [handler] });
-      if (typeof handler === "function") hideHandlers.push(handler as () => void);
+  },
+  vivo: {
+    global: "qg",
+    def: {
+      launch: { name: "getEnterOptionsSync", options: { query: {}, referrerInfo: { extraData: {} } } },
+      ads: {
+        createRewardedVideoAd: video({ selfLoading: true }),
+        createInterstitialAd: spot(),
+        createBannerAd: ad(["Load", "Error", "Close", "Resize"], { style: true, selfLoading: true }),
+        createCustomAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
+        createBoxBannerAd: ad(["Load", "Error", "Show", "Close"]),
+        createBoxPortalAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
+      },
+      services: { ...DEVICE, getNetworkType: ok({ type: "wifi" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
     },
-    /** Sends the game to the background, as the player leaving the host would. */
-    goBackground() {
-      for (const h of [...hideHandlers]) h();
+  },
+  huawei: {
+    global: "hbs",
+    def: {
+      launch: { name: "getLaunchOptionsSync", options: { query: {} } },
+      ads: {
+        createRewardedVideoAd: video(),
+        createInterstitialAd: spot(),
+        createBannerAd: ad(["Load", "Error", "Close"], { style: true, selfLoading: true }),
+        createNativeAd: ad(["Load", "Error"], {
+          methods: ["reportAdShow", "reportAdClick"],
+          loadPayload: () => ({
+            adList: [{ adId: "kit-native-1", title: "kit native ad", source: "kit advertiser", imgUrlList: ["kit/native-1.png"], logoUrl: "kit/logo.png", icon: "kit/icon.png", clickBtnTxt: "open" }],
+          }),
+        }),
+      },
+      services: { ...DEVICE, gameLoginWithReal: ok({ ts: "1767000000000" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
     },
-  };
+  },
+  tt: {
+    global: "tt",
+    def: {
+      launch: { name: "getLaunchOptionsSync", options: { query: {}, scene: "990001" } },
+      ads: {
+        createRewardedVideoAd: video(errCode),
+        createInterstitialAd: spot(errCode),
+        createBannerAd: ad(["Load", "Error", "Resize"], { style: true, resize: true, ...errCode }),
+      },
+      services: {
+        ...DEVICE,
+        login: ok({ code: "kit-login-code", anonymousCode: "kit-anonymous-code" }),
+        getNetworkType: ok({ networkType: "wifi" }),
+        addShortcut: ok(),
+        checkShortcut: ok({ status: { exist: false, needUpdate: false } }),
+        showMoreGamesModal: ok(),
+        exitMiniProgram: ok(),
+      },
+      plain: ["showShareMenu", "onShareAppMessage"],
+      request: true,
+      storage: true,
+    },
+  },
+  kuaishou: {
+    global: "ks",
+    def: {
+      launch: { name: "getLaunchOptionsSync", options: { query: {}, from: "" } },
+      ads: {
+        createRewardedVideoAd: video({ events: ["Close", "Error"], noLoad: true }),
+        createInterstitialAd: spot({ events: ["Close", "Error"], noLoad: true }),
+        createBannerAd: ad(["Load", "Error", "Close"], { style: true }),
+      },
+      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), addShortcut: ok(), exitMiniProgram: ok() },
+      request: true,
+      storage: true,
+    },
+  },
+  wx: {
+    global: "wx",
+    def: {
+      launch: { name: "getLaunchOptionsSync", options: { query: {}, scene: 1001 } },
+      ads: {
+        createRewardedVideoAd: video(errCode),
+        createInterstitialAd: spot(errCode),
+        createBannerAd: ad(["Load", "Error", "Resize"], { style: true, resize: true, ...errCode }),
+      },
+      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), exitMiniProgram: ok() },
+      plain: ["showShareMenu", "onShareAppMessage"],
+      request: true,
+      storage: true,
+    },
+  },
+  qq: {
+    global: "qq",
+    def: {
+      launch: { name: "getLaunchOptionsSync", options: { query: {}, scene: 1001 } },
+      ads: {
+        createRewardedVideoAd: video(errCode),
+        createInterstitialAd: spot(errCode),
+        createBannerAd: ad(["Load", "Error", "Resize"], { style: true, resize: true, ...errCode }),
+      },
+      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), getClipboardData: ok({ data: "" }), exitMiniProgram: ok() },
+      plain: ["showShareMenu", "onShareAppMessage"],
+      request: true,
+      storage: true,
+    },
+  },
+};
+
+/** Real HTTP through the platform's fetch: the local back end in tests and play. */
+async function fetchTransport(req: { url: string; method: string; header: Record<string, string>; body?: string }): Promise<KitResponse> {
+  const res = await fetch(req.url, { method: req.method, headers: req.header, body: req.body });
+  const header: Record<string, string> = {};
+  res.headers.forEach((v, k) => (header[k] = v));
+  return { status: res.status, text: await res.text(), header };
 }
+
+/** Clock and timers looked up at each use, so fake timers installed later still drive the runtime. */
+const ENV: HostEnv = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  transport: fetchTransport,
+  storage: () => (globalThis as any).localStorage,
+};
 
 function jsonText(v: unknown): string {
   if (v === undefined || v === null) return "";
@@ -123,17 +280,21 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
   setGlobal("navigator", { userAgent: opts.userAgent ?? USER_AGENTS[host], platform: host === "web" ? "Win32" : "Linux armv8l" });
 
   const info = { ...(SYSTEM_INFO[host] ?? {}), ...(opts.systemInfo ?? {}) };
-  const runtimeGlobal: Partial<Record<HostName, string>> = { wx: "wx", qq: "qq", tt: "tt", kuaishou: "ks", oppo: "qg", vivo: "qg", huawei: "hbs" };
-  const global = runtimeGlobal[host];
-  if (global) {
-    out.runtime = makeRuntime(info);
-    setGlobal(global, out.runtime);
-    if (host === "huawei") setGlobal("qg", out.runtime); // Huawei quick games publish both
+  const rt = RUNTIMES[host];
+  if (rt) {
+    const def: RuntimeDef = { ...rt.def, systemInfo: info, omit: opts.omit };
+    if (def.launch && opts.launch) def.launch = { name: def.launch.name, options: { ...def.launch.options, ...opts.launch } };
+    const kit = HostKit.runtime(def, ENV);
+    Object.defineProperty(kit.object, "goBackground", { value: kit.background, enumerable: false });
+    out.runtime = kit.object;
+    Object.assign(out, { ads: kit.ads, services: kit.services, launch: kit.launch, foreground: kit.foreground, background: kit.background });
+    setGlobal(rt.global, kit.object);
+    if (host === "huawei") setGlobal("qg", kit.object); // Huawei quick games publish both
   }
 
   if (host === "ios" || host === "android" || host === "shell") {
     const os = host === "shell" ? opts.os ?? "harmony" : host;
-    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers });
+    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers, autoVideo: opts.autoVideo });
   }
 
   if (host === "websub") {

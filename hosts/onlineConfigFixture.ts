@@ -63,3 +63,10 @@ export function seedStoredOnlineConfig(storage: TextStorage, file: unknown): boo
   }
   return true;
 }
+
+/** The storage items (key, text) that hold `file`'s configuration as an earlier run would have left them. */
+export function storedOnlineConfigItems(file: unknown): [string, string][] {
+  const items = new Map<string, string>();
+  seedStoredOnlineConfig({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) }, file);
+  return [...items];
+}

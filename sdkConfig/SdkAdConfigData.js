@@ -36,4 +36,16 @@
       scriptHost: /*@setting:SDK_SCRIPT_HOST*/"",
     };
   }
+
+  // The web sub-platform's two page scripts on the script host: each a path under "/commJs/"
+  // and the digest its content must match ("sha256-..." or "sha384-..."). Always the built
+  // values: a script whose digest is missing is refused, never run. "development" as the build
+  // mode also lets a loopback script host answer over plain http.
+  g.SdkScriptSettings = {
+    pageBridgePath: /*@setting:SDK_PAGE_BRIDGE_PATH*/"",
+    pageBridgeDigest: /*@setting:SDK_PAGE_BRIDGE_DIGEST*/"",
+    pluginBridgePath: /*@setting:SDK_PLUGIN_BRIDGE_PATH*/"",
+    pluginBridgeDigest: /*@setting:SDK_PLUGIN_BRIDGE_DIGEST*/"",
+    buildMode: /*@setting:SDK_BUILD_MODE*/"",
+  };
 })(typeof globalThis !== "undefined" ? globalThis : typeof window !== "undefined" ? window : this);

@@ -4,7 +4,7 @@
  * `createStaticServer(folder)` is the same server for the browser tests and tools (not listening).
  */
 import { createServer, type Server } from "node:http";
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { basename, extname, join, normalize, resolve, sep } from "node:path";
 
 const TYPES: Record<string, string> = {
@@ -19,7 +19,12 @@ const TYPES: Record<string, string> = {
   ".atlas": "application/json; charset=utf-8",
 };
 
-export function createStaticServer(folder: string): Server {
+export interface StaticOptions {
+  /** A script run in the page before `index.js` (the developer's start seeds storage with it); never shipped. */
+  pageScript?: string;
+}
+
+export function createStaticServer(folder: string, opts: StaticOptions = {}): Server {
   const root = resolve(folder);
   return createServer((req, res) => {
     let path: string;
@@ -39,6 +44,11 @@ export function createStaticServer(folder: string): Server {
       return;
     }
     res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
+    if (opts.pageScript && file === join(root, "index.html")) {
+      const page = readFileSync(file, "utf8").replace('<script src="index.js">', `<script>${opts.pageScript}</script>\n<script src="index.js">`);
+      res.end(page);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
 }

@@ -134,7 +134,7 @@ export class SdkStartUp {
    * "OPPO" in the user agent), "VVGame" in the engine's copy of the user agent (refreshed from
    * the host's first), the runtime objects `hbs` (Huawei), `ks` (Kuaishou), `tt` (ByteDance) and
    * `qq`, the engine's WeChat flag (`wx`), then the native shell and its system, then the start
-   * option `isWebSub`. Hosts that also publish a `wx` are caught by their own test first.
+   * option `isWebSub` or the page global of that name. Hosts that also publish a `wx` are caught by their own test first.
    */
   static _parsePlatform(opt: StartOptions = {}): SdkAdapterClass {
     HostFlags.engineUserAgent = HostFlags.userAgent;
@@ -160,7 +160,9 @@ export class SdkStartUp {
       if (SdkNativeUtils.isAndroid) return pick("AndroidPlatform");
       return PlatformBase;
     }
-    if (opt?.isWebSub) return pick("WebSubPlatform");
+    // The game starts the SDK without options: a host page asks for its adapter with the page
+    // global `isWebSub` set to true before the game script loads.
+    if (opt?.isWebSub || (globalThis as any).isWebSub === true) return pick("WebSubPlatform");
     return PlatformBase;
   }
 

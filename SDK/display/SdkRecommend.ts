@@ -4,7 +4,7 @@
  * Seam: replaced by the full service. It keeps the list and switches the online configuration
  * gives it, answers `canShowRecom`, makes its own nodes from the scenes under "sdkPref/recom/"
  * when they exist (none ship yet, so every show resolves false), and passes the public entries
- * on to the host adapter.
+ * on to the host adapter. Its first `init` publishes the box-ad holder class `MoreGameBox`.
  */
 import { SdkState } from "../core/SdkState";
 import { SdkUtils } from "../core/SdkUtils";
@@ -12,6 +12,7 @@ import { SdkNumber } from "../core/SdkNumber";
 import { Loader } from "../../engine/Loader";
 import { SceneFile } from "../../engine/SceneFile";
 import type { Sprite } from "../../engine/Sprite";
+import { MoreGameBoxComponent } from "./MoreGameBoxComponent";
 
 type Kind = "banner" | "spot" | "box" | "side";
 const SCENES: Record<Kind, string> = { banner: "MoreGameBanner", spot: "MoreGameMore", box: "MoreGameBox", side: "MoreGameSide" };
@@ -27,10 +28,13 @@ export class SdkRecommend {
   static bannerPlay = false;
   static morePlay = false;
   static _recomIcons: Sprite[] = [];
+  /** The box-ad holder class the adapters use (`SdkManager.Recom.MoreGameBox`); set by the first `init`. */
+  static MoreGameBox: typeof MoreGameBoxComponent | undefined;
   private static _nodes: Partial<Record<Kind, Sprite | null>> = {};
 
   /** Takes the parts of an applied online configuration it carries; the rest stays. */
   static init(data: any): void {
+    SdkRecommend.MoreGameBox ??= MoreGameBoxComponent;
     if (!data || typeof data !== "object") return;
     const rec = data.recommendGameData;
     if (rec && typeof rec === "object") {

@@ -1,19 +1,658 @@
 /**
- * `OppoPlatform`: stand-in for the OPPO quick-game adapter. Seam: replaced by the full adapter. It
- * carries only the identity start-up binds (`ptName` "oppo", `ptType` 1, the host record
- * `mavoAd.oppo`) and the host's system information (`qg.getSystemInfoSync`) that start-up reads.
+ * `OppoPlatform`: the adapter of the OPPO quick-game runtime (`qg`). It carries out the SDK's
+ * host operations with the runtime's own services: the launch-video sequence and the network
+ * type at start, promote-user detection from the launch query, rewarded videos, banners with
+ * their restart, system interstitials with the custom (template) interstitial as fallback, the
+ * runtime's cross-promotion kinds (game banner box, game portal, game drawer), the more-games
+ * button, and the device services (clipboard, vibration, toast, desktop shortcut, exit).
+ *
+ * The adapter owns every host ad it makes and is the only one that destroys them, apart from
+ * the game banner box, which lives in a `MoreGameBoxComponent` on the caller's node.
+ *
+ * The banner with its restart, the box banner, the network-type write-back and the shortcut are
+ * `QuickGamePlatform`'s, shared with the vivo adapter; guarded runtime calls are `HostRuntime`'s.
+ *
+ * Nothing the runtime does reaches the game as an exception or an unobserved rejection: every
+ * host call is guarded and every promise it hands back is observed. A callback-style host call
+ * that never answers counts as failed after `HOST_CALL_LIMIT_MS`; a rewarded or launch video
+ * that has not begun to show within `VIDEO_SHOW_LIMIT_MS` of its request ends as an error (one
+ * on screen has no limit).
+ *
+ * The launch-video sequence lives beside the class in this module (`oppoGameInit` and its
+ * functions, `launchVideoPromise`); `init` starts it before the adapter is bound, while the SDK
+ * log is still silent, so the sequence writes to the console itself.
  */
-import { PlatformBase } from "../core/PlatformBase";
+import { SdkManager } from "../core/SdkManager";
+import { SdkState } from "../core/SdkState";
+import { SdkUtils } from "../core/SdkUtils";
+import { SdkConfig, queryMap, type QueryKey } from "../core/SdkConfig";
+import { SdkUser } from "../core/SdkUser";
+import { SdkCache } from "../core/SdkCache";
+import { SdkNumber } from "../core/SdkNumber";
+import { VideoAdState } from "../core/SdkTypes";
+import { SdkRecommend } from "../display/SdkRecommend";
+import { HostRuntime } from "./HostRuntime";
+import { QuickGamePlatform } from "./QuickGamePlatform";
+import { HostFlags } from "../../engine/HostFlags";
+import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 
-export class OppoPlatform extends PlatformBase {
+type Rec = Record<string, any>;
+type Ad = Rec;
+type Handlers = Record<string, (...args: any[]) => void>;
+
+/** Store key of the sticky promoted-user mark. */
+export const OPPO_ADUSER_KEY = "tvOPPO_isAduser";
+/** A callback-style host call that has not answered by then counts as failed. */
+export const HOST_CALL_LIMIT_MS = HostRuntime.CALL_LIMIT_MS;
+/** A video that has not begun to show this long after its request ends as an error. */
+export const VIDEO_SHOW_LIMIT_MS = 10_000;
+
+const QG = new HostRuntime("qg", "oppo");
+const { isRecord, isAd, noop } = HostRuntime;
+const markerText = HostRuntime.text;
+const jsonOf = HostRuntime.json;
+const hostPromise = HostRuntime.promise;
+/** The runtime object, when there is one. */
+const qg = () => QG.object();
+const has = (name: string) => QG.has(name);
+const attempt = <T,>(what: string, fn: () => T) => QG.attempt(what, fn);
+const wire = (ad: Ad, handlers: Handlers) => QG.wire(ad, handlers);
+const destroyAd = (ad: unknown) => QG.destroyAd(ad);
+const callHost = (name: string, options: Rec = {}) => QG.call(name, options);
+
+// ───────────── launch-video sequence ─────────────
+
+let _launchVideoPromise: Promise<void> | null = null;
+/** The launch ad: made at most once per run from the first `awardid`. */
+let launchAd: Ad | null = null;
+let _videoResolver: (() => void) | null = null;
+
+/** The sequence's wait while it runs (published only when the launch ad exists), else null. */
+export function launchVideoPromise(): Promise<void> | null {
+  return _launchVideoPromise;
+}
+
+/** Clears the wait once `login` has waited for it. */
+export function clearLaunchVideoPromise(): void {
+  _launchVideoPromise = null;
+}
+
+/** For tests that drive the sequence in one module instance: back to not started. */
+export function resetLaunchSequence(): void {
+  _launchVideoPromise = null;
+  launchAd = null;
+  _videoResolver = null;
+}
+
+const launchLog = (...args: unknown[]) => console.log("sdk---", ...args);
+
+/** The launch video count of the query: `launchVideo`, else `l`; "" when neither gives one. */
+function launchCountText(query: Rec): string {
+  const long = markerText(query.launchVideo);
+  return long !== "" ? long : markerText(query.l);
+}
+
+/**
+ * Plays the launch query's count of rewarded videos of the first `awardid`, one after another.
+ * Runs synchronously up to the first video's load request. Never rejects; on any error the
+ * sequence ends and its wait is settled, so `login` goes on.
+ */
+export async function oppoGameInit(): Promise<void> {
+  launchLog("===oppo game init======= ");
+  let settle: (() => void) | null = null;
+  try {
+    if (!HostFlags.onQGMiniGame || !has("getEnterOptionsSync")) return;
+    const options = qg()!.getEnterOptionsSync();
+    launchLog("oppo getEnterOptionsSync: ", jsonOf(options));
+    const query = isRecord(options) ? options.query : undefined;
+    if (!isRecord(query)) return;
+    const text = launchCountText(query);
+    if (text === "") return;
+    loadVideoADs();
+    const wait = SdkUtils.withResolvers<void>();
+    settle = () => wait.resolve();
+    // "2.5" plays three; no number plays none; a count from outside is bounded.
+    const n = Math.min(Math.ceil(SdkNumber.seconds(text)), SdkNumber.MAX_AT_ONCE);
+    if (launchAd) _launchVideoPromise = wait.promise;
+    for (let i = 0; i < n; i++) await showVideoADs(i);
+  } catch (e) {
+    console.error("sdk---oppo launch videos failed:", e);
+  } finally {
+    settle?.();
+  }
+}
+
+/** Makes the launch ad once, wired to end the launch video in progress. */
+export function loadVideoADs(): void {
+  if (launchAd || !has("createRewardedVideoAd")) return;
+  const list = (globalThis as any).mavoAd?.oppo?.awardid;
+  const id = Array.isArray(list) ? markerText(list[0]) : "";
+  if (!id) return;
+  const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
+  if (!isAd(ad)) return;
+  wire(ad, {
+    Close: () => {
+      launchLog("视频播放成功");
+      videoResolver();
+    },
+    Error: () => {
+      launchLog("视频播放失败");
+      videoResolver();
+    },
+    Load: () => {
+      hostPromise(() => ad.show()).then(
+        () => launchShowing(),
+        (e) => {
+          launchLog("=== video show fail", jsonOf(e));
+          videoResolver();
+        },
+      );
+    },
+  });
+  launchAd = ad;
+}
+
+let launchLimit: TimerHandle | null = null;
+
+/** The launch video is on screen: from now on it has no time limit. */
+function launchShowing(): void {
+  PlatformTimer.clear(launchLimit);
+  launchLimit = null;
+}
+
+/** Plays launch video `index`; settles when it has ended (closed, failed, or never began to show). */
+export function showVideoADs(index: number): Promise<void> {
+  launchLog("showVideoADs: ", index);
+  const ad = launchAd;
+  if (!ad) return Promise.resolve();
+  const wait = SdkUtils.withResolvers<void>();
+  _videoResolver = () => wait.resolve();
+  const mine = _videoResolver;
+  PlatformTimer.clear(launchLimit);
+  launchLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
+    if (_videoResolver !== mine) return;
+    launchLog("=== launch video did not show in time");
+    videoResolver();
+  });
+  hostPromise(() => ad.load()).then(noop, (e) => {
+    if (_videoResolver !== mine) return;
+    launchLog("=== launch video load fail", jsonOf(e));
+    videoResolver();
+  });
+  return wait.promise;
+}
+
+/** Ends the launch video in progress; later calls for the same video do nothing. */
+export function videoResolver(): void {
+  const resolve = _videoResolver;
+  _videoResolver = null;
+  if (!resolve) return;
+  PlatformTimer.clear(launchLimit);
+  launchLimit = null;
+  resolve();
+}
+
+// ───────────── the adapter ─────────────
+
+export class OppoPlatform extends QuickGamePlatform {
+  sysSpotIsShowing = false;
+  moreGameSpotCount = 0;
+  moreGameSideCount = 0;
+  videoADs: Record<string, Ad> | undefined;
+  spotADs: Record<string, Ad> | undefined;
+  moreGameSpotsADs: Record<string, Ad> | undefined;
+  moreGameSideADs: Record<string, Ad> | undefined;
+  startVideoTime: number | undefined;
+  protected readonly boxBannerFactory = "createGameBannerAd";
+  protected readonly boxBannerIdKey = "adUnitId";
+  private videoLimit: TimerHandle | null = null;
+
   constructor() {
-    super();
+    super(QG);
     this.ptName = "oppo";
     this.ptType = 1;
     this.ptAdConfig = (globalThis as any).mavoAd?.oppo;
   }
 
-  override getSystemInfoSync(): Record<string, any> {
-    return this.hostSystemInfo("qg");
+  // ───────────── start-up ─────────────
+
+  override init(_opt?: any): void {
+    void oppoGameInit();
+    if (has("reportMonitor")) attempt("reportMonitor", () => qg()!.reportMonitor("game_scene", 0));
   }
+
+  /** Waits for the launch videos, then the network type, which it writes into the kept system information. */
+  override async login(): Promise<void> {
+    try {
+      const wait = launchVideoPromise();
+      if (wait) {
+        await wait;
+        clearLaunchVideoPromise();
+      }
+      await this.writeNetworkType();
+    } catch (e) {
+      console.error("oppo login failed:", e);
+    }
+  }
+
+  override async getNetworkType(): Promise<void> {
+    const { ok, res } = await callHost("getNetworkType");
+    if (ok && isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
+    else if (!ok) SdkManager.logInfo("getNetworkType fail", isRecord(res) ? res.errMsg : res);
+  }
+
+  override getLaunchOptions(): Record<string, any> {
+    const options = has("getEnterOptionsSync") ? attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync()) : undefined;
+    return isRecord(options) ? options : {};
+  }
+
+  override setOnlineData(_data: any): void {
+    this.checkPromoteUser();
+  }
+
+  /** Any non-empty `isAduser`/`a` or `_FORCE_UPDATE_`/`b` marks the player promoted, for good. */
+  override checkPromoteUser(): void {
+    if (!has("getEnterOptionsSync")) return;
+    const options = attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync());
+    const query = isRecord(options) && isRecord(options.query) ? options.query : null;
+    let marker = "";
+    if (query) {
+      this.setQueryData(query);
+      marker = markerText(query.isAduser) || markerText(query.a);
+      const forced = markerText(query._FORCE_UPDATE_) || markerText(query.b);
+      if (marker !== "" || forced !== "") {
+        SdkUser.setPromote();
+        SdkCache.setItem(OPPO_ADUSER_KEY, 1);
+      }
+    }
+    if (SdkCache.getItem<number>(OPPO_ADUSER_KEY, 0) === 1) SdkUser.setPromote();
+    SdkManager.logInfo("sdk-----------EnterOptionsType:", marker);
+  }
+
+  /** The 13 query keys, each from its long key unless that is missing or null, else its short key. */
+  setQueryData(query: Rec): void {
+    const record: Rec = {};
+    for (const key of Object.keys(queryMap) as QueryKey[]) {
+      const long = query[key];
+      record[key] = long !== undefined && long !== null ? long : query[queryMap[key]];
+    }
+    SdkConfig.setQueryData(record);
+  }
+
+  // ───────────── ad loading ─────────────
+
+  override loadVideoADs(): void {
+    if (this.videoADs || !has("createRewardedVideoAd")) return;
+    const map: Record<string, Ad> = (this.videoADs = {});
+    const ids = this.ids("awardid");
+    SdkManager.logInfo("==loadVideoADs====adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
+      if (!isAd(ad)) return console.error("创建激励视频组件失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Error: (err: unknown) => {
+          console.error("oppo video error", err);
+          SdkManager.logInfo("video err", jsonOf(err));
+          this.endVideo(VideoAdState.error);
+        },
+        Close: (res?: unknown) => {
+          this.track("show", "video", id);
+          // No result at all counts as watched, as the runtime sends it that way.
+          if (res === undefined || res === null || (isRecord(res) && res.isEnded === true)) {
+            this.track("playEnd", "video", id, Date.now() - (this.startVideoTime ?? Date.now()));
+            this.endVideo(VideoAdState.complete);
+          } else this.endVideo(VideoAdState.uncomplete);
+        },
+        Load: () => {
+          this.track("show", "video", id);
+          hostPromise(() => ad.show()).then(
+            () => this.clearVideoLimit(),
+            (e) => {
+              console.error("=== video show fail", e);
+              this.endVideo(VideoAdState.error);
+            },
+          );
+        },
+        Click: () => SdkManager.logInfo("video click"),
+      });
+    });
+  }
+
+  override loadSoptADs(): void {
+    if (this.spotADs || !has("createInterstitialAd")) return;
+    const map: Record<string, Ad> = (this.spotADs = {});
+    const ids = this.ids("spoid");
+    SdkManager.logInfo("==loadSoptADs===adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createInterstitialAd", () => qg()!.createInterstitialAd({ adUnitId: id }));
+      if (!isAd(ad)) return console.error("创建插屏失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Load: () => SdkManager.logInfo("插屏加载成功", id),
+        Close: () => {
+          this.sysSpotIsShowing = false;
+          hostPromise(() => ad.load()).then(noop, (e) => SdkManager.logInfo("插屏重新加载失败", jsonOf(e)));
+        },
+        Error: (err: unknown) => {
+          console.error("oppo interstitial error", err);
+          this.hideSysSpot();
+        },
+      });
+    });
+  }
+
+  override loadBannerADs(): void {
+    if (this.bannerADs || !has("createBannerAd")) return;
+    const map: Record<string, Ad> = (this.bannerADs = {});
+    const ids = this.ids("bid");
+    SdkManager.logInfo("==loadBannerADs===adid:", ids);
+    ids.forEach((id, i) => {
+      const ad = attempt("createBannerAd", () => qg()!.createBannerAd({ adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style: {} }));
+      if (!isAd(ad)) return console.error("创建banner失败", i);
+      map[id] = ad;
+      wire(ad, {
+        Load: () => this.track("show", "banner", id),
+        Error: (err: unknown) => {
+          console.error("oppo banner error", err);
+          this.hasBanner = false;
+          this.bannerErrored = true;
+        },
+        Resize: (size: unknown) => SdkManager.logInfo("banner resize", jsonOf(size)),
+        Hide: () => {
+          this.hasBanner = false;
+          SdkManager.logInfo("banner hide");
+          this.restartBanner();
+        },
+        Click: () => SdkManager.logInfo("banner click"),
+      });
+    });
+  }
+
+  // ───────────── rewarded video ─────────────
+
+  override showRewardedVideoAd(): void {
+    const id = this.getVideoSysID();
+    const ad = id ? this.videoADs?.[id] : undefined;
+    if (!ad) {
+      this.videoResolver(VideoAdState.noParameters);
+      SdkManager.logInfo("oppo------videoId is null-----  ");
+      return;
+    }
+    this.startVideoTime = Date.now();
+    this.track("request", "video", id);
+    const pending = this._videoResolve;
+    this.clearVideoLimit();
+    this.videoLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
+      this.videoLimit = null;
+      if (pending && this._videoResolve === pending) {
+        SdkManager.logInfo("video err", "no show in time");
+        this.videoResolver(VideoAdState.error);
+      }
+    });
+    hostPromise(() => ad.load()).then(noop, (e) => {
+      if (!pending || this._videoResolve !== pending) return;
+      SdkManager.logInfo("video err", jsonOf(e));
+      this.endVideo(VideoAdState.error);
+    });
+  }
+
+  private endVideo(state: (typeof VideoAdState)[keyof typeof VideoAdState]): void {
+    this.clearVideoLimit();
+    this.videoResolver(state);
+  }
+
+  private clearVideoLimit(): void {
+    PlatformTimer.clear(this.videoLimit);
+    this.videoLimit = null;
+  }
+
+  // ───────────── system interstitial ─────────────
+
+  override async showSysSpot(isAuto = false): Promise<boolean> {
+    if (this.sysSpotIsShowing || !this.spotADs) {
+      SdkManager.logInfo("==== 没有系统插屏或者正在展示 尝试展示模版插屏");
+      return this.showTemplateSpot(isAuto);
+    }
+    const id = this.getSoptSysID();
+    this.spotSysCount++;
+    const ad = id ? this.spotADs[id] : undefined;
+    if (!ad) {
+      SdkManager.logInfo("=== 系统插屏id为空 尝试展示模版插屏");
+      return this.showTemplateSpot(isAuto);
+    }
+    this.track("request", "spot", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("系统插屏展示失败", jsonOf(e));
+      return false;
+    }
+    this.sysSpotIsShowing = true;
+    this.track("show", "spot", id);
+    return true;
+  }
+
+  override hideSysSpot(): void {
+    if (!this.spotADs) return;
+    for (const ad of Object.values(this.spotADs)) destroyAd(ad);
+    this.sysSpotIsShowing = false;
+    this.spotADs = undefined;
+  }
+
+  // ───────────── custom interstitial ─────────────
+
+  override async showTemplateSpot(isAuto = false): Promise<boolean> {
+    if (!isAuto) this.hideTemplateSpot();
+    const id = this.getTemplateID();
+    this.templateCount++;
+    const ad = this.createCustomAd(id);
+    if (!id || !ad) return false;
+    SdkManager.logInfo("==== SoptTemplateID  ", id);
+    this.track("request", "custom", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("==== SoptTemplate show fail ", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("==== SoptTemplate show success");
+    this.track("show", "custom", id);
+    return true;
+  }
+
+  /** A custom ad for `adId`, placed by the screen size and the interstitial settings in force. */
+  createCustomAd(adId: string): Ad | undefined {
+    if (!has("createCustomAd")) return undefined;
+    const info = attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync());
+    const sw = SdkNumber.or(isRecord(info) ? info.screenWidth : 0, 0);
+    const sh = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0);
+    let w = sw > sh ? sh : sw;
+    let h = (w / 256) * 218;
+    const settings: Rec = isRecord(SdkState.opSpotNew) ? SdkState.opSpotNew : {};
+    const scale = SdkNumber.from(settings.tempADScale);
+    const s = scale ? scale : 0.8; // missing, 0 or no number: the default
+    w *= s;
+    h *= s;
+    const style = { top: (sh - h) * 0.5, left: (sw - w) * 0.5, width: w };
+    const top = SdkNumber.or(settings.tempADTop, 0);
+    if (top < 0) style.top = sh - h;
+    else if (top > 0) style.top = top;
+    SdkManager.logInfo(" wh:", w, h);
+    SdkManager.logInfo("===mystyle:", style);
+    if (this.templateADs[adId]) {
+      destroyAd(this.templateADs[adId]);
+      delete this.templateADs[adId];
+    }
+    const ad = attempt("createCustomAd", () => qg()!.createCustomAd({ adUnitId: adId, style }));
+    if (!isAd(ad)) return undefined;
+    this.templateADs[adId] = ad;
+    wire(ad, {
+      Show: () => SdkManager.logInfo("template show"),
+      Load: () => SdkManager.logInfo("template load"),
+      Hide: () => SdkManager.logInfo("template hide"),
+      Error: (err: unknown) => {
+        console.error("oppo template error", err);
+        SdkManager.logInfo("template err", jsonOf(err));
+      },
+      Click: () => SdkManager.logInfo("template click"),
+    });
+    return ad;
+  }
+
+  // ───────────── cross-promotion ─────────────
+
+  getMoreGameSpotId(): string {
+    return this.rotate(this.ptAdConfig?.boxPort, this.moreGameSpotCount);
+  }
+  getMoreGameSideId(): string {
+    return this.rotate(this.ptAdConfig?.boxDrawer, this.moreGameSideCount);
+  }
+
+  /** Makes every portal ad afresh, then loads and shows the next in rotation. */
+  override async showMoreGameSpot(_isAuto = false): Promise<boolean> {
+    this.hideMoreGameSpot();
+    this.loadMoreGameSpotAds();
+    const id = this.getMoreGameSpotId();
+    this.moreGameSpotCount++;
+    const ad = id ? this.moreGameSpotsADs?.[id] : undefined;
+    SdkManager.logInfo("==== SoptMoreGameSpotID ", id);
+    if (!ad) return false;
+    this.track("request", "boxPort", id);
+    try {
+      await hostPromise(() => ad.load());
+    } catch (e) {
+      SdkManager.logInfo("gamePortalAd load fail ", jsonOf(e));
+      return false;
+    }
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("gamePortalAd show fail ", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("gamePortalAd show ");
+    this.track("show", "boxPort", id);
+    return true;
+  }
+
+  /** The box display's name for the game portal: the same operation. */
+  showGamePortalAd(isAuto = false): Promise<boolean> {
+    return this.showMoreGameSpot(isAuto);
+  }
+
+  loadMoreGameSpotAds(): void {
+    if (this.moreGameSpotsADs || !has("createGamePortalAd")) return;
+    const map: Record<string, Ad> = (this.moreGameSpotsADs = {});
+    const ids = this.ids("boxPort");
+    SdkManager.logInfo("==loadMoreGameSpotAds===adid:", ids);
+    for (const id of ids) {
+      const ad = attempt("createGamePortalAd", () => qg()!.createGamePortalAd({ adUnitId: id }));
+      if (!isAd(ad)) {
+        SdkManager.logInfo("创建游戏门户广告失败", id);
+        continue;
+      }
+      map[id] = ad;
+      wire(ad, {
+        Load: () => SdkManager.logInfo("游戏门户广告加载成功"),
+        Close: () => SdkManager.logInfo("游戏门户广告关闭"),
+        Error: (err: unknown) => console.error("游戏门户广告加载失败", err),
+        Click: () => SdkManager.logInfo("游戏门户广告点击"),
+      });
+    }
+  }
+
+  override hideMoreGameSpot(): void {
+    if (!this.moreGameSpotsADs) return;
+    for (const ad of Object.values(this.moreGameSpotsADs)) destroyAd(ad);
+    this.moreGameSpotsADs = undefined;
+  }
+
+  /** Makes every drawer ad afresh at the offset `options.top` (half the screen height without one) and shows the next. */
+  override async showMoreGameSide(options?: any): Promise<boolean> {
+    this.hideMoreGameSide();
+    const o: Rec = isRecord(options) ? options : {};
+    let top = SdkNumber.or(o.top, 0);
+    if (!top) {
+      const info = has("getSystemInfoSync") ? attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync()) : undefined;
+      top = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0) / 2;
+    }
+    this.loadMoreGameSideAds(top);
+    const id = this.getMoreGameSideId();
+    this.moreGameSideCount++;
+    const ad = id ? this.moreGameSideADs?.[id] : undefined;
+    SdkManager.logInfo("==== SoptMoreGameSideID", id);
+    if (!ad) return false;
+    this.track("request", "boxDrawer", id);
+    try {
+      await hostPromise(() => ad.show());
+    } catch (e) {
+      SdkManager.logInfo("gameDrawerAd show fail", jsonOf(e));
+      return false;
+    }
+    SdkManager.logInfo("gameDrawerAd show success");
+    this.track("show", "boxDrawer", id);
+    return true;
+  }
+
+  loadMoreGameSideAds(top: number): void {
+    if (this.moreGameSideADs || !has("createGameDrawerAd")) return;
+    const map: Record<string, Ad> = (this.moreGameSideADs = {});
+    const ids = this.ids("boxDrawer");
+    SdkManager.logInfo("==loadMoreGameSideAds===adid:", ids);
+    for (const id of ids) {
+      const ad = attempt("createGameDrawerAd", () => qg()!.createGameDrawerAd({ adUnitId: id, style: { top } }));
+      if (!isAd(ad)) {
+        SdkManager.logInfo("创建游戏抽屉广告失败", id);
+        continue;
+      }
+      map[id] = ad;
+      wire(ad, {
+        Show: () => SdkManager.logInfo("游戏抽屉广告展示"),
+        Error: (err: unknown) => console.error("游戏抽屉广告加载失败", err),
+        Click: () => SdkManager.logInfo("游戏抽屉广告点击"),
+      });
+    }
+  }
+
+  override hideMoreGameSide(): void {
+    if (!this.moreGameSideADs) return;
+    for (const ad of Object.values(this.moreGameSideADs)) destroyAd(ad);
+    this.moreGameSideADs = undefined;
+  }
+
+  /** The cross-promotion layer's button, whatever its switch says: nothing online closes it on this host. */
+  override showMoreGameBtn(parent?: any, isRun?: any): Promise<boolean> {
+    return hostPromise(() => SdkRecommend.showRecomBtn(parent, isRun)).then(
+      (shown) => shown === true,
+      () => false,
+    );
+  }
+
+  // ───────────── device services ─────────────
+
+  override setClipboardData(str: any): Promise<void> {
+    const text = markerText(str);
+    SdkManager.logInfo("setClipboardData uuid：" + text);
+    return callHost("setClipboardData", { data: text }).then(({ ok }) => {
+      if (!ok) throw undefined;
+    });
+  }
+
+  override vibrateShort(): void {
+    void callHost("vibrateShort", { type: "medium" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateShort success" : "vibrateShort fail", jsonOf(res)));
+  }
+
+  override vibrateLong(): void {
+    void callHost("vibrateLong").then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateLong success" : "vibrateLong fail", jsonOf(res)));
+  }
+
+  override showToast(msg: any): void {
+    void callHost("showToast", { title: msg, icon: "none" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "showToast success" : "showToast fail", jsonOf(res)));
+  }
+
+  override quitGame(): void {
+    void callHost("exitApplication").then(({ ok, res }) => SdkManager.logInfo(ok ? "exitApplication success" : "exitApplication fail", jsonOf(res)));
+  }
+
 }

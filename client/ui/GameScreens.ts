@@ -3,7 +3,11 @@ import { MainUI } from "./MainUI";
 import { FightUI } from "./FightUI";
 import { CurrencyUI } from "./CurrencyUI";
 import { SetUI } from "./SetUI";
-import { PendingPopupUI } from "./PendingPopupUI";
+import { BaseMgr } from "../managers/BaseMgr";
+import { DrawLine3D } from "./DrawLine3D";
+import { LotteryUI } from "./LotteryUI";
+import { OnlineUI } from "./OnlineUI";
+import { SignUI } from "./SignUI";
 import { AddPropsUI } from "./AddPropsUI";
 import { GainUI } from "./GainUI";
 import { GetNewAntUI } from "./GetNewAntUI";
@@ -12,18 +16,19 @@ import { ResultFailUI } from "./ResultFailUI";
 import { ResultSuccessUI } from "./ResultSuccessUI";
 
 /**
- * The game's classes that the framework opens or makes by name (it never imports the game).
+ * The game's classes that the framework opens, makes or calls by name (it never imports the game).
  * `Main` calls this once, before the loading scene opens. Each group below is kept by the
  * screens it lists; a class joins its group when its file lands.
  */
 export function registerGameScreens(): void {
+  // The framework pays rewards and marks the yard ready through the game's manager.
+  GameClasses.register("BaseMgr", BaseMgr);
+
   // Main screen, level map, currency bar, settings and pause.
   GameClasses.register("MainUI", MainUI);
   GameClasses.register("FightUI", FightUI);
   GameClasses.register("CurrencyUI", CurrencyUI);
   GameClasses.register("SetUI", SetUI);
-  // the map opens these by name; a stand-in until their screens land
-  for (const name of ["SignUI", "OnlineUI", "LotteryUI"]) if (!GameClasses.get(name)) GameClasses.register(name, PendingPopupUI);
 
   // Results and reward popups.
   // Names spelled out: a minified build renames the classes.
@@ -35,4 +40,8 @@ export function registerGameScreens(): void {
   GameClasses.register("AddPropsUI", AddPropsUI);
 
   // Prize wheel, sign-in, online reward, battlefield line.
+  GameClasses.register("LotteryUI", LotteryUI);
+  GameClasses.register("SignUI", SignUI);
+  GameClasses.register("OnlineUI", OnlineUI);
+  GameClasses.register("DrawLine3D", DrawLine3D);
 }

@@ -7,7 +7,7 @@
 import type { UiComponent } from "../../engine/ui/UiComponent";
 import { BaseUI } from "../../framework/ui/BaseUI";
 import { UIManager, type ScreenClass } from "../../framework/ui/UIManager";
-import { SdkCall } from "./SdkCall";
+import { PopupCalls } from "./PopupCalls";
 
 export abstract class PopupUI<T extends UiComponent = UiComponent> extends BaseUI<T> {
   private closing = false;
@@ -19,7 +19,7 @@ export abstract class PopupUI<T extends UiComponent = UiComponent> extends BaseU
 
   protected openPopup(): void {
     this.closing = false;
-    SdkCall.call("showSpot", 2); // the pause occasion
+    PopupCalls.showPauseSpot();
     this.PlayScaleEffect(true);
   }
 

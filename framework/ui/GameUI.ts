@@ -5,8 +5,11 @@ import { UiText } from "../../engine/ui/UiText";
 import { MiscData } from "../data/MiscData";
 import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
+import type { Point3 } from "../../engine/space/Point3";
 import type { Battle, BattleUnit } from "../level/Battle";
+import { BattleField } from "../level/BattleField";
 import { BattleMgr } from "../level/BattleMgr";
+import { LevelManager } from "../level/LevelManager";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { PackageBinding } from "./PackageBinding";
@@ -18,6 +21,14 @@ const MONSTER_Y = 300;
 const ANT_Y = 760;
 const BAR_H = 14;
 const REDRAW_MS = 100;
+/** Battle nodes of the level scene ("level1" to "level4"), taken in turn by the levels. */
+const SCENE_LEVELS = 4;
+
+/** What the battle needs of the game's finger line (made by name, "DrawLine3D"). */
+interface FingerLine {
+  havedPower: boolean;
+  destroy(): void;
+}
 
 interface UnitView {
   unit: BattleUnit;
@@ -32,10 +43,14 @@ interface UnitView {
  * monsters above, the squad below, each a shape with its name and an HP bar, with the level's
  * round and the counts still standing. The battle itself runs in `BattleMgr` (which pauses and
  * resumes it and opens the result screens); the pause button opens "SetUI" with "pause", the
- * card buttons "AddPropsUI".
+ * card buttons "AddPropsUI". For each level it makes the game's finger line ("DrawLine3D") over
+ * the level scene's battlefield, owned by this screen (its panel `m_btn_panel`): the ground points
+ * the line hands back place the squad (`squadPoints`, newest last, one per ant at most).
  */
 export class GameUI extends BaseUI<UiComponent> {
   views: UnitView[] = [];
+  line: FingerLine | null = null;
+  squadPoints: Point3[] = [];
   private drawn: Battle | null = null;
 
   constructor() {
@@ -66,6 +81,7 @@ export class GameUI extends BaseUI<UiComponent> {
   }
 
   override OnDestroy(): void {
+    this.makeLine(null);
     EngineTimer.clearAll(this);
     MsgManager.getInst().offAll(this);
   }
@@ -83,6 +99,24 @@ export class GameUI extends BaseUI<UiComponent> {
     this.build(null);
   }
 
+  /** A new finger line for the battle's level (the former one is destroyed), or none. */
+  private makeLine(battle: Battle | null): void {
+    this.line?.destroy();
+    this.line = null;
+    this.squadPoints = [];
+    if (!battle) return;
+    const node = "level" + (((battle.level - 1) % SCENE_LEVELS) + 1);
+    const field = BattleField.fromScene(LevelManager.getInst().sceneRawConfig, node);
+    this.line = GameClasses.make<FingerLine>("DrawLine3D", field.scene, field.camera, field.groundName, this, this.onLinePoint);
+    if (this.line) this.line.havedPower = true;
+  }
+
+  private onLinePoint(point: Point3): void {
+    this.squadPoints.push(point);
+    const ants = this.drawn?.ants.length ?? 0;
+    while (this.squadPoints.length > ants) this.squadPoints.shift();
+  }
+
   private build(battle: Battle | null): void {
     const root = this.root();
     for (const v of this.views) {
@@ -91,6 +125,7 @@ export class GameUI extends BaseUI<UiComponent> {
     }
     this.views = [];
     this.drawn = battle;
+    this.makeLine(battle);
     if (!battle) return;
     const place = (units: BattleUnit[], y: number, look: (u: BattleUnit) => UiObject["look"]) => {
       const perRow = 5;

@@ -51,10 +51,12 @@ export abstract class GuideOverlay extends BaseUI<UiComponent> {
     const finger = this.ui.child("finger");
     for (const o of [focus, finger]) if (o) o.visible = !!target;
     if (!target) return;
-    const at = target.node.localToGlobal({ x: target.node.pivotX, y: target.node.pivotY });
-    const origin = this.ui.node.localToGlobal({ x: this.ui.node.pivotX, y: this.ui.node.pivotY });
-    const cx = at.x - origin.x + target.width / 2;
-    const cy = at.y - origin.y + target.height / 2;
+    // The target's centre in its own space is half its size from its top-left corner, wherever
+    // its pivot stands (buttons that pulse turn about their centre).
+    const at = target.node.localToGlobal({ x: target.width / 2, y: target.height / 2 });
+    const origin = this.ui.node.localToGlobal({ x: 0, y: 0 });
+    const cx = at.x - origin.x;
+    const cy = at.y - origin.y;
     if (focus) {
       const r = Math.max(60, Math.max(target.width, target.height) / 2 + 20);
       focus.setSize(r * 2, r * 2).setPosition(cx - r, cy - r);

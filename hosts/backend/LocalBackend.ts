@@ -11,6 +11,7 @@
  *   *    /mini/wx/code2Session  (header "code")   {code 200, data {openid}}
  *   GET  /app/antiAddiction/authenticationQuery?uuid=   {code 200, data {authenticationStatus}}
  *   POST /app/antiAddiction/authenticationCheck  {code 200, data {authenticationStatus 0}} or code 500
+ *   GET  /commJs/<name>                          the page script hosts/websub/commJs/<name>, as it is (404 when none)
  *   anything else                                {code 200, data {}}
  *
  * `config` is the reply as served. Given a bare configuration record (no `data`, `sp` or `code`
@@ -28,7 +29,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 
 export interface RecordedRequest {
   method: string;
@@ -65,6 +67,10 @@ export interface BackendOptions {
   /** Real-name status of install ids that have not passed a check. */
   realNameStatus?: number;
   port?: number;
+  /** Called with each request as it is recorded (the developer's terminal lists them). */
+  onRequest?: (r: RecordedRequest) => void;
+  /** Called once when the server stops serving without `stop()` being asked for. */
+  onDown?: (why: string) => void;
 }
 
 const CONFIG_PATH = "/mini/login/login";
@@ -93,6 +99,9 @@ export class LocalBackend {
   /** Requests received and not answered yet (delayed ones). */
   inFlight = 0;
   private readonly routes = new Map<string, Route>();
+  private readonly onRequest: ((r: RecordedRequest) => void) | undefined;
+  private stopping = false;
+  private reportedDown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(
@@ -102,6 +111,7 @@ export class LocalBackend {
   ) {
     this.config = opts.configFile ? JSON.parse(readFileSync(opts.configFile, "utf8")) : opts.config ?? { code: 200, data: {} };
     this.realNameStatus = opts.realNameStatus ?? 2;
+    this.onRequest = opts.onRequest;
   }
 
   static async start(opts: BackendOptions = {}): Promise<LocalBackend> {
@@ -113,6 +123,13 @@ export class LocalBackend {
     });
     const { port } = server.address() as AddressInfo;
     backend = new LocalBackend(server, `http://127.0.0.1:${port}`, opts);
+    const down = (why: string) => {
+      if (backend.stopping || backend.reportedDown) return;
+      backend.reportedDown = true;
+      opts.onDown?.(why);
+    };
+    server.on("error", (e) => down(e.message));
+    server.on("close", () => down("its server closed"));
     return backend;
   }
 
@@ -138,6 +155,7 @@ export class LocalBackend {
   }
 
   async stop(): Promise<void> {
+    this.stopping = true;
     for (const t of this.timers) realClearTimeout(t);
     this.timers.clear();
     this.server.closeAllConnections?.();
@@ -176,6 +194,11 @@ export class LocalBackend {
         at: Date.now(),
       };
       this.requests.push(rec);
+      try {
+        this.onRequest?.(rec);
+      } catch (e) {
+        console.error("request listener failed:", e);
+      }
       const route = this.routes.get(rec.path);
       let answer: Answer;
       try {
@@ -231,8 +254,16 @@ export class LocalBackend {
       case "/app/antiAddiction/authenticationCheck":
         return this.realNameCheck(rec.body);
       default:
+        if (rec.path.startsWith("/commJs/")) return this.pageScript(rec.path.slice("/commJs/".length));
         return { body: { code: 200, data: {} } };
     }
+  }
+
+  /** The script host's files: the page scripts of the web sub-platform (run from the repository). */
+  private pageScript(name: string): Answer {
+    const file = resolve(process.cwd(), "hosts/websub/commJs", name);
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !existsSync(file)) return { status: 404, body: "not found" };
+    return { body: readFileSync(file, "utf8") };
   }
 
   private configReply(): unknown {

@@ -135,4 +135,15 @@ describe("the guide overlays", () => {
     t.Stage.tap(200, 950); // the overlay lets the tap through
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  it("points at the centre of a button that turns about its centre", async () => {
+    const t = await bootScreens();
+    const button = new t.UiComponent();
+    button.setSize(340, 100).setPivot(0.5, 0.5).setPosition(190, 1116);
+    t.ui.layer(t.UILayer.normal).addChild(button);
+    t.ui.m_btn_fight = button;
+    const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
+    const finger = g.ui.child("finger")!;
+    expect([finger.x, finger.y]).toEqual([360, 1166]);
+  });
 });
