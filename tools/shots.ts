@@ -25,6 +25,10 @@ export interface ScreenShot {
 
 const OUT = resolve("docs/screens");
 const WAIT_MS = 30_000;
+/** A battle runs to its end in real time. */
+const BATTLE_MS = 90_000;
+/** Opening effects and delayed buttons settle. */
+const SETTLE_MS = 600;
 
 /** Resolves once a visible node of that name is on the stage (`present` false: once none is). */
 async function stageNode(s: BrowserSession, name: string, present = true): Promise<void> {
@@ -119,8 +123,54 @@ export const SCREENS: ScreenShot[] = [
     },
   },
   { name: "battle", how: "main screen: click the fight button" },
-  { name: "won", how: "battle: win level 1" },
-  { name: "lost", how: "battle: lose a level" },
+  {
+    name: "won",
+    how: "battle: win level 1",
+    needs: "res/fui/Result.bin",
+    reach: async (s) => {
+      // From the map, unless the battle is up already.
+      if (!(await s.shows("btn_pause"))) await s.clickNode("btn_fight", WAIT_MS);
+      await s.nodeCentre("btn_goHome", BATTLE_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "props",
+    how: "a level the squad cannot win: click a card button of the battle",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.page.evaluate(() => {
+        const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+        localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 60, lastDay: new Date().getDate(), onlineIndex: 0 }));
+      });
+      await s.open();
+      await s.clickNode("btn_fight", WAIT_MS);
+      await s.clickNode("btn_tripleDamage", WAIT_MS);
+      await s.nodeCentre("btn_buy");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "lost",
+    how: "close the prop shop and lose the level",
+    needs: "res/fui/Result.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_close");
+      await s.nodeCentre("btn_black", BATTLE_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "speedup",
+    how: "lost: to the merge yard, then its speed-up button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_goHome");
+      await s.clickNode("btn_hecheng", WAIT_MS);
+      await s.nodeCentre("btn_diamond");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
   { name: "popups", how: "main screen: open each popup (one picture each)" },
 ];
 

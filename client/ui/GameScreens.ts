@@ -8,6 +8,12 @@ import { DrawLine3D } from "./DrawLine3D";
 import { LotteryUI } from "./LotteryUI";
 import { OnlineUI } from "./OnlineUI";
 import { SignUI } from "./SignUI";
+import { AddPropsUI } from "./AddPropsUI";
+import { GainUI } from "./GainUI";
+import { GetNewAntUI } from "./GetNewAntUI";
+import { HechengUI } from "./HechengUI";
+import { ResultFailUI } from "./ResultFailUI";
+import { ResultSuccessUI } from "./ResultSuccessUI";
 
 /**
  * The game's classes that the framework opens, makes or calls by name (it never imports the game).
@@ -25,6 +31,13 @@ export function registerGameScreens(): void {
   GameClasses.register("SetUI", SetUI);
 
   // Results and reward popups.
+  // Names spelled out: a minified build renames the classes.
+  GameClasses.register("ResultSuccessUI", ResultSuccessUI);
+  GameClasses.register("ResultFailUI", ResultFailUI);
+  GameClasses.register("GainUI", GainUI);
+  GameClasses.register("GetNewAntUI", GetNewAntUI);
+  GameClasses.register("HechengUI", HechengUI);
+  GameClasses.register("AddPropsUI", AddPropsUI);
 
   // Prize wheel, sign-in, online reward, battlefield line.
   GameClasses.register("LotteryUI", LotteryUI);

@@ -6,7 +6,7 @@
  * back end, serves it on another free port, and launches Chromium headless with one page of
  * the chosen window size. `open()` loads the game and waits until the SDK has started and the
  * stage has been drawn. `clickDesign(x, y)` clicks the canvas at a point in design (stage)
- * coordinates. Console errors and page errors are collected in `errors`. `close()` ends it all
+ * coordinates; `clickNode(name)` clicks a node of the stage by its name once it shows. Console errors and page errors are collected in `errors`. `close()` ends it all
  * and removes the folder.
  *
  * Chromium is the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on PATH;
@@ -139,6 +139,48 @@ export class BrowserSession {
   async clickDesign(x: number, y: number): Promise<void> {
     const p = await this.windowPoint(x, y);
     await this.page.mouse.click(p.x, p.y);
+  }
+
+  /**
+   * The design point at the centre of the first node of that name that shows (visible and not
+   * scaled to nothing, up its whole chain), once there is one; rejects after `timeout` ms.
+   */
+  async nodeCentre(name: string, timeout = 30_000): Promise<{ x: number; y: number }> {
+    const handle = await this.page.waitForFunction(
+      (wanted) => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const find = (n: any): any => {
+          if (!n.visible || n.scaleX === 0 || n.scaleY === 0) return null;
+          if (n.name === wanted) return n;
+          for (const c of n.children) {
+            const f = find(c);
+            if (f) return f;
+          }
+          return null;
+        };
+        const n = find(Stage.root);
+        return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+      },
+      name,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as { x: number; y: number };
+  }
+
+  /** Whether a node of that name shows now. */
+  async shows(name: string): Promise<boolean> {
+    return this.nodeCentre(name, 200).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Clicks the node of that name once it shows and its screen's opening effect has ended. */
+  async clickNode(name: string, timeout?: number): Promise<void> {
+    await this.nodeCentre(name, timeout);
+    await this.page.waitForTimeout(500);
+    const p = await this.nodeCentre(name);
+    await this.clickDesign(p.x, p.y);
   }
 
   async close(): Promise<void> {
