@@ -16,7 +16,7 @@ type Direct =
   | "createBannerAd" | "createRewardedVideoAd" | "createInterstitialAd" | "createCustomAd" | "createGridAd" | "createGameClubButton";
 /** Callback-style calls: the host also offers a promise form without callbacks, which nothing here uses; their options and answers are compared. */
 type CallbackStyle =
-  | "login" | "showShareMenu" | "showToast" | "vibrateShort" | "vibrateLong" | "setClipboardData" | "exitMiniProgram"
+  | "login" | "showShareMenu" | "showToast" | "showModal" | "vibrateShort" | "vibrateLong" | "setClipboardData" | "exitMiniProgram"
   | "setUserCloudStorage" | "requestSubscribeMessage" | "requestSubscribeSystemMessage" | "request";
 /** Records the simulation answers in part, and the cloud service of which it has two calls: compared by their fields. */
 type Records = "getSystemInfoSync" | "getLaunchOptionsSync" | "cloud";
@@ -49,6 +49,7 @@ export type Checks = [
   Is<HostOpts<"login">, Opts<"login">>,
   Is<HostOpts<"showShareMenu">, Opts<"showShareMenu">>,
   Is<HostOpts<"showToast">, Opts<"showToast">>,
+  Is<HostOpts<"showModal">, Opts<"showModal">>,
   Is<HostOpts<"vibrateShort">, Opts<"vibrateShort">>,
   Is<HostOpts<"vibrateLong">, Opts<"vibrateLong">>,
   Is<HostOpts<"setClipboardData">, Opts<"setClipboardData">>,
