@@ -50,7 +50,7 @@ const ok = (errMsg: string, more: Record<string, unknown> = {}): CallOutcome => 
 export const WX_SERVICES: Record<string, CallOutcome> = {
   login: ok("login:ok", { code: "kit-login-code" }),
   showToast: ok("showToast:ok"),
-  showModal: ok("showModal:ok", { confirm: true, cancel: false }),
+  showModal: ok("showModal:ok", { confirm: true, cancel: false, content: "" }),
   vibrateShort: ok("vibrateShort:ok"),
   vibrateLong: ok("vibrateLong:ok"),
   setClipboardData: ok("setClipboardData:ok"),
@@ -148,7 +148,7 @@ export interface SimWx {
   vibrateLong(options?: CallbackOptions<{ errMsg: string }>): void;
   setClipboardData(options: { data: string } & CallbackOptions<{ errMsg: string }>): void;
   showToast(options: { title: string; icon?: "success" | "error" | "loading" | "none"; duration?: number } & CallbackOptions<{ errMsg: string }>): void;
-  showModal(options: { title?: string; content?: string; showCancel?: boolean } & CallbackOptions<{ errMsg: string; confirm: boolean; cancel: boolean; content?: string }>): void;
+  showModal(options: { title?: string; content?: string; showCancel?: boolean } & CallbackOptions<{ errMsg: string; confirm: boolean; cancel: boolean; content: string }>): void;
   exitMiniProgram(options?: CallbackOptions<{ errMsg: string }>): void;
   setUserCloudStorage(options: { KVDataList: { key: string; value: string }[] } & CallbackOptions<{ errMsg: string }>): void;
   requestSubscribeMessage(options: { tmplIds: string[] } & CallbackOptions<{ errMsg: string; [tmplId: string]: string }>): void;
