@@ -89,7 +89,7 @@ function wire(ad: Ad, handlers: Record<string, (...args: any[]) => void>): void 
 /** Destroys a host ad; a throw or a failed destroy is logged and nothing else happens. */
 function destroyAd(ad: unknown): void {
   if (!isAd(ad) || typeof ad.destroy !== "function") return;
-  hostPromise(() => ad.destroy()).then(noop, (e) => SdkManager.logInfo("wx destroy failed", jsonOf(e)));
+  hostPromise(() => ad.destroy()).then(noop, (e) => SdkManager.logInfo("wx destroy failed", e instanceof Error ? e.message : jsonOf(e)));
 }
 
 /** A callback-style host call: success, fail or complete answers first; no answer within `limit` is a failure. */
