@@ -89,7 +89,7 @@ describe("WeChat banner", () => {
     await run.flush();
     const first = f.ads.slice();
     expect(first.map((a) => a.options.adUnitId)).toEqual(["A", "B"]);
-    expect(first[0]!.style).toMatchObject({ top: 667 - first[0]!.style.realHeight, left: (375 - first[0]!.style.realWidth) / 2 });
+    expect((first[0]!.style as any)).toMatchObject({ top: 667 - (first[0]!.style as any).realHeight, left: (375 - (first[0]!.style as any).realWidth) / 2 });
     sdk.showBanner();
     await run.flush();
     expect(first.every((a) => a.destroyed)).toBe(true);
