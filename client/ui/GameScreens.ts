@@ -8,6 +8,12 @@ import { DrawLine3D } from "./DrawLine3D";
 import { LotteryUI } from "./LotteryUI";
 import { OnlineUI } from "./OnlineUI";
 import { SignUI } from "./SignUI";
+import { WeixinPlatform } from "../platform/WeixinPlatform";
+import { OppoPlatform } from "../platform/OppoPlatform";
+import { QqPlatform } from "../platform/QqPlatform";
+import { VivoPlatform } from "../platform/VivoPlatform";
+import { HwPlatform } from "../platform/HwPlatform";
+import { MzPlatform } from "../platform/MzPlatform";
 
 /**
  * The game's classes that the framework opens, makes or calls by name (it never imports the game).
@@ -31,4 +37,12 @@ export function registerGameScreens(): void {
   GameClasses.register("SignUI", SignUI);
   GameClasses.register("OnlineUI", OnlineUI);
   GameClasses.register("DrawLine3D", DrawLine3D);
+
+  // Host classes the host layer makes: the game's own on WeChat, the base's behaviour elsewhere.
+  GameClasses.register("WeixinPlatform", WeixinPlatform);
+  GameClasses.register("oppo", OppoPlatform);
+  GameClasses.register("qq", QqPlatform);
+  GameClasses.register("vivo", VivoPlatform);
+  GameClasses.register("hw", HwPlatform);
+  GameClasses.register("mz", MzPlatform);
 }
