@@ -27,7 +27,7 @@ import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
-import type { HostName, HostOptions } from "../hosts/HostRuntimes";
+import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
 
 export interface PlayArgs {
@@ -142,10 +142,10 @@ function printStored(key: string, text: string): void {
   }
 }
 
-async function installHost(name: HostName, opts: HostOptions): Promise<void> {
-  if (name === "web") return;
+async function installHost(name: HostName, opts: HostOptions): Promise<InstalledHost | undefined> {
+  if (name === "web") return undefined;
   const { installHost: install } = await import("../hosts/HostRuntimes");
-  install(name, opts);
+  return install(name, opts);
 }
 
 /** Whether the SDK applied a configuration that carries game settings (and so the tracking switch). */
@@ -176,7 +176,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   // In Node the engine's loader reads scene files relative to this folder (in a browser: the page).
   g.__engineRoot = args.dist;
   g.SdkHostSettings = hostSettings(backend.url);
-  await installHost(args.host, hostOptions(args.host, config));
+  const installed = await installHost(args.host, hostOptions(args.host, config));
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
@@ -213,7 +213,9 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       });
     });
     await sleep(500);
-    if (sdk.adTrackLog) {
+    if (args.host === "qq") {
+      console.log("[play] no ad records on this host: its adapter makes no ads");
+    } else if (sdk.adTrackLog) {
       console.log("[play] the adapter tracks ads: adTrackPust(show, banner), adTrackPust(playEnd, video)");
       sdk.adTrackPust?.("show", "banner", "play-banner-1");
       sdk.adTrackPust?.("playEnd", "video", "play-video-1", 15000);
@@ -222,6 +224,13 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       console.log("[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records");
     } else {
       console.log("[play] ad tracking is off: the host received no online configuration");
+    }
+    if (args.host === "wx" || args.host === "qq") {
+      console.log("[play] the adapter's interstitial: showSysSpot()");
+      console.log(`[play] interstitial shown: ${await sdk.sdk?.showSysSpot?.()}`);
+      console.log("[play] the game returns to the foreground");
+      installed?.foreground?.();
+      console.log("[play] foreground handled (the adapter installs none on this host)");
     }
     console.log("[play] the level is lost: onGameStart('level', 2), onGameFail()");
     sdk.onGameStart?.("level", 2);
