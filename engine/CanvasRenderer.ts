@@ -3,6 +3,7 @@ import type { ImageStore } from "./ImageStore";
 import type { Layout } from "./StageLayout";
 import { Sprite } from "./Sprite";
 import { Text } from "./Text";
+import { Box } from "./Box";
 
 /**
  * Draws a node tree into a 2D drawing context: each visible node under its position,
@@ -37,6 +38,8 @@ export interface DrawContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   measureText(text: string): { width: number };
   drawImage(image: any, x: number, y: number, w: number, h: number): void;
+  clip?(): void;
+  drawImage(image: any, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
 }
 
 const FONT = "sans-serif";
@@ -68,10 +71,16 @@ export class CanvasRenderer {
     if (n.scaleX !== 1 || n.scaleY !== 1) ctx.scale(n.scaleX, n.scaleY);
     if (n.pivotX || n.pivotY) ctx.translate(-n.pivotX, -n.pivotY);
     ctx.globalAlpha = alpha;
+    if (n instanceof Box && n.color) this.shape({ kind: "rect", x: 0, y: 0, width: n.width, height: n.height, style: { fill: n.color } });
     if (n instanceof Text && n.bgColor) this.shape({ kind: "rect", x: 0, y: 0, width: n.width, height: n.height, style: { fill: n.bgColor } });
     const own = n.graphicsOrNull;
     if (own) for (const c of own.commands) this.command(c);
     if (n instanceof Text) this.text(n);
+    if (n.clip) {
+      ctx.beginPath();
+      ctx.rect(0, 0, n.width, n.height);
+      ctx.clip?.();
+    }
     for (let i = 0; i < n.numChildren; i++) this.node(n.getChildAt(i)!, alpha);
     ctx.restore();
   }
@@ -96,7 +105,8 @@ export class CanvasRenderer {
       }
       case "image": {
         const source = this.images.sourceOf(c.texture);
-        if (source) ctx.drawImage(source, c.x, c.y, c.width, c.height);
+        if (source && c.grid) this.nineSlice(source, c.grid, c.x, c.y, c.width, c.height);
+        else if (source) ctx.drawImage(source, c.x, c.y, c.width, c.height);
         else this.placeholder(c.texture, c.x, c.y, c.width, c.height);
         return;
       }
@@ -165,52 +175,56 @@ export class CanvasRenderer {
     this.command({ kind: "label", text: name, x, y, width: w, height: h, style: { color: "#ffffff", fontSize: Math.round(Math.min(24, Math.max(10, Math.min(w, h) / 5))) } });
   }
 
+  /** The corners at their size, the edges stretched along one axis, the middle along both. */
+  private nineSlice(source: any, grid: [number, number, number, number], x: number, y: number, w: number, h: number): void {
+    const sw = Number(source.naturalWidth ?? source.width) || 0;
+    const sh = Number(source.naturalHeight ?? source.height) || 0;
+    const [top, right, bottom, left] = grid;
+    if (!(sw > left + right) || !(sh > top + bottom)) {
+      this.ctx.drawImage(source, x, y, w, h);
+      return;
+    }
+    // A box smaller than the corners shrinks them evenly.
+    const kx = Math.min(1, w / (left + right || 1));
+    const ky = Math.min(1, h / (top + bottom || 1));
+    const sx = [0, left, sw - right, sw];
+    const sy = [0, top, sh - bottom, sh];
+    const dx = [x, x + left * kx, x + w - right * kx, x + w];
+    const dy = [y, y + top * ky, y + h - bottom * ky, y + h];
+    for (let r = 0; r < 3; r++) {
+      for (let c = 0; c < 3; c++) {
+        const srcW = sx[c + 1]! - sx[c]!;
+        const srcH = sy[r + 1]! - sy[r]!;
+        const dstW = dx[c + 1]! - dx[c]!;
+        const dstH = dy[r + 1]! - dy[r]!;
+        if (srcW > 0 && srcH > 0 && dstW > 0 && dstH > 0) this.ctx.drawImage(source, sx[c]!, sy[r]!, srcW, srcH, dx[c]!, dy[r]!, dstW, dstH);
+      }
+    }
+  }
+
+  static font(size: number, bold: boolean): string {
+    return `${bold ? "bold " : ""}${size}px ${FONT}`;
+  }
+
   private text(t: Text): void {
-    const text = String(t.text ?? "");
-    if (!text) return;
+    if (!t.shownText) return;
     const ctx = this.ctx;
-    const size = Number(t.fontSize) > 0 ? Number(t.fontSize) : 20;
-    ctx.font = `${size}px ${FONT}`;
-    ctx.fillStyle = t.color || "#000000";
+    const size = t.fontSizeInForce;
+    const step = size + t.leadingInForce;
+    ctx.font = CanvasRenderer.font(size, !!t.bold);
+    ctx.fillStyle = t.shownColor;
     const align = t.align === "center" || t.align === "right" ? t.align : "left";
     ctx.textAlign = align;
     ctx.textBaseline = "middle";
-    const lines = CanvasRenderer.wrap(text, t.wordWrap && t.width > 0 ? t.width : 0, (s) => ctx.measureText(s).width);
-    const total = lines.length * size;
+    const lines = t.linesBy((s) => ctx.measureText(s).width);
+    const total = lines.length * step - t.leadingInForce;
     const y0 = t.height > 0 && t.valign === "middle" ? (t.height - total) / 2 : t.height > 0 && t.valign === "bottom" ? t.height - total : 0;
     const x = align === "left" ? 0 : align === "center" ? t.width / 2 : t.width;
-    lines.forEach((line, i) => ctx.fillText(line, x, y0 + i * size + size / 2));
+    lines.forEach((line, i) => ctx.fillText(line, x, y0 + i * step + size / 2));
   }
 
-  /**
-   * Splits `text` into lines at its line breaks and, with a width, wherever a line would pass
-   * it: after the last space that fits, or between two characters when no space does.
-   */
+  /** Text.wrap, where the renderer's callers look for it. */
   static wrap(text: string, width: number, measure: (s: string) => number): string[] {
-    const out: string[] = [];
-    for (const para of text.split("\n")) {
-      if (!(width > 0)) {
-        out.push(para);
-        continue;
-      }
-      let line = "";
-      for (const ch of para) {
-        const next = line + ch;
-        if (line === "" || measure(next) <= width) {
-          line = next;
-          continue;
-        }
-        const cut = line.lastIndexOf(" ");
-        if (ch !== " " && cut > 0) {
-          out.push(line.slice(0, cut));
-          line = line.slice(cut + 1) + ch;
-        } else {
-          out.push(line);
-          line = ch === " " ? "" : ch;
-        }
-      }
-      out.push(line);
-    }
-    return out;
+    return Text.wrap(text, width, measure);
   }
 }

@@ -39,7 +39,7 @@ export type DrawCommand =
   | { kind: "rect"; x: number; y: number; width: number; height: number; style: ShapeStyle }
   | { kind: "circle"; x: number; y: number; radius: number; style: ShapeStyle }
   | { kind: "line"; points: number[]; color: string; lineWidth: number }
-  | { kind: "image"; texture: Texture; x: number; y: number; width: number; height: number }
+  | { kind: "image"; texture: Texture; x: number; y: number; width: number; height: number; grid?: [number, number, number, number] }
   | { kind: "label"; text: string; x: number; y: number; width: number; height: number; style: LabelStyle };
 
 export class DrawList {
@@ -70,8 +70,9 @@ export class DrawList {
     return this;
   }
 
-  image(texture: Texture, x: number, y: number, width = texture.width, height = texture.height): this {
-    this.commands.push({ kind: "image", texture, x, y, width, height });
+  /** A picture over (x, y, width, height); `grid` [top, right, bottom, left] draws it nine-sliced. */
+  image(texture: Texture, x: number, y: number, width = texture.width, height = texture.height, grid?: [number, number, number, number]): this {
+    this.commands.push(grid ? { kind: "image", texture, x, y, width, height, grid: [...grid] } : { kind: "image", texture, x, y, width, height });
     return this;
   }
 

@@ -60,6 +60,11 @@ export class EngineTimer {
     EngineTimer.add(delayMs, caller, method, args, coverBefore, true);
   }
 
+  /** `method` once, on the next frame (a pending call of the same pair is replaced). */
+  static callLater(caller: unknown, method: Method, args: unknown[] = []): void {
+    EngineTimer.once(0, caller, method, args);
+  }
+
   static clear(caller: unknown, method: Method): void {
     EngineTimer.entries = EngineTimer.entries.filter((e) => !(e.caller === caller && e.method === method));
   }

@@ -10,6 +10,8 @@
  *   Other hosts may publish a `wx` too, so callers test their own runtimes first.
  * - `onQGMiniGame`: an OPPO quick game: the runtime publishes `qg` and the user agent names
  *   "OPPO" (vivo publishes `qg` as well, with "VVGame" in its user agent).
+ * - `onAndroid`, `onIOS`: the device's system, as the user agent names it ("Android"; "iPhone",
+ *   "iPad", "iPod" or "iOS"); a desktop or an unknown agent is neither.
  */
 function hostUserAgent(): string {
   const ua = (globalThis as any).navigator?.userAgent;
@@ -34,6 +36,14 @@ export class HostFlags {
 
   static get onQGMiniGame(): boolean {
     return isRuntime((globalThis as any).qg) && /OPPO/.test(hostUserAgent());
+  }
+
+  static get onAndroid(): boolean {
+    return /Android/i.test(hostUserAgent());
+  }
+
+  static get onIOS(): boolean {
+    return /iPhone|iPad|iPod|\biOS\b/.test(hostUserAgent());
   }
 
   /** True when `name` is a host runtime object on the global scope (hbs, ks, tt, qq, ...). */

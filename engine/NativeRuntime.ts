@@ -3,15 +3,21 @@
  * publishes it as the global `__nativeShell` (our own contract; tests and the play tool
  * install a simulated one from hosts/NativeShell.ts):
  *
- *   { os: "ios" | "android" | <other>, callStatic(className, method, ...args): any, exit(): void }
+ *   { os: "ios" | "android" | <other>, callStatic(className, method, ...args): any, exit(): void,
+ *     onKeyDown(listener: (keyCode) => void): void }
  *
  * `callStatic` calls a named static method of a named shell class and returns its value at once.
  * The shell answers asynchronous requests by calling global functions the SDK publishes.
+ * The device's keys (the Android back key) reach the stage as "keydown" with `{ keyCode }`: the
+ * runtime hands the shell one listener when this module loads, which the shell installs first.
  */
+import { Stage } from "./Stage";
+
 export interface NativeShellApi {
   os: string;
   callStatic(className: string, method: string, ...args: unknown[]): unknown;
   exit?(): void;
+  onKeyDown?(listener: (keyCode: unknown) => void): void;
 }
 
 function shell(): NativeShellApi | undefined {
@@ -43,4 +49,21 @@ export class NativeRuntime {
   static exit(): void {
     shell()?.exit?.();
   }
+}
+
+/** Only whole key codes reach the stage; anything else a shell sends is dropped. */
+function deliverKey(keyCode: unknown): void {
+  const code = typeof keyCode === "string" && keyCode.trim() !== "" ? Number(keyCode) : keyCode;
+  if (typeof code !== "number" || !Number.isInteger(code)) return;
+  try {
+    Stage.event("keydown", { keyCode: code });
+  } catch (e) {
+    console.error("keydown listener failed:", e);
+  }
+}
+
+try {
+  shell()?.onKeyDown?.(deliverKey);
+} catch (e) {
+  console.error("native key events unavailable:", e);
 }

@@ -3,6 +3,9 @@ import { EngineTimer } from "./EngineTimer";
 import { ImageStore, type ImageLike } from "./ImageStore";
 import { Stage } from "./Stage";
 import { StageLayout, type Layout } from "./StageLayout";
+import { Text } from "./Text";
+import { TextInput } from "./TextInput";
+import { PageInput } from "./PageInput";
 
 /**
  * The stage on a page: one canvas (the page's element with id `PageView.canvasId`) that shows
@@ -16,7 +19,10 @@ import { StageLayout, type Layout } from "./StageLayout";
  *
  * Pointer events of the primary pointer come back as Stage.pointerDown / pointerMove /
  * pointerUp in stage coordinates; the canvas keeps the pointer while it is down, so an up
- * outside it still ends the press.
+ * outside it still ends the press, and the pointer leaving the canvas is `Stage.pointerOut`.
+ *
+ * It also gives the engine the page's two text services: text measured by the canvas
+ * (`Text.measurer`) and real input elements for text inputs (`TextInput.editor`, PageInput).
  */
 export interface PageWindow {
   innerWidth: number;
@@ -66,6 +72,23 @@ export class PageView {
     }
     if (!ctx) console.warn("the canvas gives no 2D context: nothing is drawn");
     this.renderer = ctx ? new CanvasRenderer(ctx, images) : null;
+    if (ctx) {
+      const measureCtx = ctx;
+      Text.measurer = (text, size, bold) => {
+        measureCtx.font = CanvasRenderer.font(size, bold);
+        return measureCtx.measureText(text).width;
+      };
+    }
+    const doc = (globalThis as any).document;
+    if (doc) {
+      TextInput.editor = new PageInput({
+        document: doc,
+        place: () => {
+          const r = canvas.getBoundingClientRect();
+          return { layout: this.layout, left: r.left + ((globalThis as any).scrollX ?? 0), top: r.top + ((globalThis as any).scrollY ?? 0) };
+        },
+      });
+    }
     win.addEventListener("resize", () => (this.dirty = true));
     canvas.style.touchAction = "none";
     canvas.addEventListener("pointerdown", (e: PointerLike) => {
@@ -80,6 +103,7 @@ export class PageView {
     canvas.addEventListener("pointermove", (e: PointerLike) => e.isPrimary !== false && this.pointer(e, Stage.pointerMove));
     canvas.addEventListener("pointerup", (e: PointerLike) => e.isPrimary !== false && this.pointer(e, Stage.pointerUp));
     canvas.addEventListener("pointercancel", (e: PointerLike) => e.isPrimary !== false && Stage.pointerCancel());
+    canvas.addEventListener("pointerleave", (e: PointerLike) => e.isPrimary !== false && Stage.pointerOut());
   }
 
   /** Starts the view on this page's canvas; null where there is none (headless). */

@@ -3,11 +3,10 @@ import { SceneFile } from "./SceneFile";
 
 /**
  * A progress bar: its skin drawn over the part of its width that `value` (0 to 1) covers.
- * `sizeGrid` is the skin's nine-slice grid ("top,right,bottom,left"), kept for the renderer.
+ * `sizeGrid` (the picture's) draws the covered part nine-sliced.
  * A value that is not a number leaves the bar as it was. Scene files name it "ProgressBar".
  */
 export class ProgressBar extends Picture {
-  sizeGrid = "";
   private _value = 0;
 
   get value(): number {
@@ -24,7 +23,7 @@ export class ProgressBar extends Picture {
   protected override redraw(): void {
     this.graphics.clear();
     const w = this.width * (this._value ?? 0);
-    if (this.skin && w > 0) this.graphics.image({ url: this.skin, width: this.width, height: this.height }, 0, 0, w, this.height);
+    if (this.skin && w > 0) this.graphics.image({ url: this.skin, width: this.width, height: this.height }, 0, 0, w, this.height, this.grid ?? undefined);
   }
 }
 

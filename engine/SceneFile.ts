@@ -28,8 +28,15 @@ import type { Script } from "./Script";
  * `open(name)` loads a scene file, builds it and adds it to the stage. With `exportSceneToJson`
  * set, a name ending in ".scene" or ".prefab" is read from the JSON file of the same base name
  * ("Loading.scene" → "Loading.json"). A file that cannot be read or built gives null, logged.
+ *
+ * A node may be a preset instance: `"preset": "sdkPref/privacy/fastISBN.json"` builds that file's
+ * node in its place, with this node's `name` and `props` over the preset's, its `scripts` in
+ * place of the preset's when it lists any, and its `children` after the preset's. `open` (and
+ * `resolvePresets`) load the presets first; a preset that does not load leaves the node as it
+ * is written, logged. `instantiate` alone does not load files.
  */
 export interface NodeDesc {
+  preset?: string;
   type?: string;
   name?: string;
   props?: Record<string, unknown>;
@@ -50,12 +57,34 @@ export class SceneFile {
 
   static async open(name: string): Promise<Sprite | null> {
     const file = SceneFile.fileOf(String(name ?? ""));
-    const scene = SceneFile.instantiate(await Loader.load(file, "json"));
+    const scene = SceneFile.instantiate(await SceneFile.resolvePresets(await Loader.load(file, "json")));
     if (!scene) {
       console.error(`scene ${file} failed to load`);
       return null;
     }
     return Stage.addChild(scene);
+  }
+
+  /** The description with every preset instance replaced by its preset's node (see above). */
+  static async resolvePresets(desc: unknown, depth = 0): Promise<unknown> {
+    if (!SceneFile.isNode(desc) || depth >= 8) return desc;
+    let d: NodeDesc = desc;
+    if (typeof d.preset === "string" && d.preset) {
+      const base = await Loader.load(d.preset, "json");
+      if (SceneFile.isNode(base)) {
+        const b = (await SceneFile.resolvePresets(base, depth + 1)) as NodeDesc;
+        d = {
+          type: b.type,
+          name: typeof d.name === "string" ? d.name : b.name,
+          props: { ...(SceneFile.isNode(b.props) ? b.props : {}), ...(SceneFile.isNode(d.props) ? d.props : {}) },
+          scripts: Array.isArray(d.scripts) && d.scripts.length ? d.scripts : b.scripts,
+          children: [...(Array.isArray(b.children) ? b.children : []), ...(Array.isArray(d.children) ? d.children : [])],
+        };
+      } else console.warn(`scene file: preset "${d.preset}" did not load`);
+    }
+    if (!Array.isArray(d.children)) return d;
+    const children = await Promise.all(d.children.map((c) => SceneFile.resolvePresets(c, depth + 1)));
+    return { ...d, children } as NodeDesc;
   }
 
   static registerType(name: string, cls: new () => Sprite): void {

@@ -6,8 +6,9 @@ import type { Sprite } from "./Sprite";
  * arguments and attaches it with `Sprite.addComponent`.
  *
  * Notices, each at most once per transition:
- *   onAwake    once, when the script is attached (the whole tree of a scene file is built by then,
- *              so a script can find its children by name)
+ *   onAwake    once, when the script's node first stands on the stage (attached there, or added to
+ *              it later): the whole tree of a scene file is built by then, and its opener has set
+ *              what the script reads
  *   onEnable   right after onAwake, and whenever `enabled` turns true again
  *   onDisable  whenever `enabled` turns false, and before onDestroy while enabled
  *   onDestroy  once, when the owner is destroyed or the component is removed
@@ -43,10 +44,18 @@ export class Script {
     return this._destroyed;
   }
 
+  get awoken(): boolean {
+    return this._awoken;
+  }
+
   /** Called by the owner when the script is attached. */
   _attach(owner: Sprite): void {
     this.owner = owner;
-    if (this._awoken) return;
+  }
+
+  /** Called by the owner when it stands on the stage; the first call wakes the script. */
+  _wake(): void {
+    if (this._awoken || this._destroyed) return;
     this._awoken = true;
     Script.notify(this, "onAwake");
     if (this._enabled && !this._destroyed) Script.notify(this, "onEnable");

@@ -15,13 +15,21 @@ import { DrawList } from "./DrawList";
  * may also fire one on a node directly with `event`. A node takes the pointer when it is
  * visible, its box (0, 0, width, height in its own space, after position, pivot, rotation and
  * scale) contains the point, and either `mouseEnabled` is set or it listens to a pointer event.
+ * "mouseout" comes to the nodes the pointer leaves (see Stage) and does not bubble.
+ *
+ * Scripts wake when their node first stands on the stage (under `Sprite.stageRoot`): a scene is
+ * built, its opener sets what the scripts read, and the scripts wake when it is added. Adding a
+ * subtree to the stage wakes its scripts parents first, in child order.
  */
 type Listener = { caller: unknown; fn: (...args: any[]) => unknown; args: unknown[] | null; once: boolean };
 type ScriptClass<T extends Script> = abstract new (...args: any[]) => T;
 
-export const POINTER_EVENTS = ["mousedown", "mouseup", "mousemove", "click"] as const;
+export const POINTER_EVENTS = ["mousedown", "mouseup", "mousemove", "mouseout", "click"] as const;
 
 export class Sprite {
+  /** The stage's root node (set by Stage); scripts under it are awake. */
+  static stageRoot: Sprite | null = null;
+
   name = "";
   visible = true;
   x = 0;
@@ -30,6 +38,8 @@ export class Sprite {
   height = 0;
   /** Takes the pointer even without a pointer listener (an input-blocking layer). */
   mouseEnabled = false;
+  /** Children show, and take the pointer, only inside this node's box (a scrolled panel). */
+  clip = false;
   // Drawing properties (tweens animate them). The local point (pivotX, pivotY) stands at
   // (x, y) in the parent; rotation (degrees) and scale only change how the node is drawn.
   alpha = 1;
@@ -105,7 +115,20 @@ export class Sprite {
     while (i > 0 && this._children[i - 1]!._zOrder > child._zOrder) i--;
     this._children.splice(i, 0, child);
     child._parent = this;
+    if (this.onStage) child._wakeTree();
     return child;
+  }
+
+  /** True while the node stands in the stage's tree. */
+  get onStage(): boolean {
+    const root = Sprite.stageRoot;
+    return !!root && root.contains(this);
+  }
+
+  /** Wakes the scripts of this subtree that have not woken yet, parents first. */
+  _wakeTree(): void {
+    for (const s of this._components.slice()) if (!this._destroyed) s._wake();
+    for (const c of this._children.slice()) if (c._parent === this) c._wakeTree();
   }
 
   removeChild<T extends Sprite>(child: T): T {
@@ -162,6 +185,7 @@ export class Sprite {
     if (this._destroyed || !script) return null;
     this._components.push(script);
     script._attach(this);
+    if (this.onStage) script._wake();
     return script;
   }
 
@@ -232,12 +256,14 @@ export class Sprite {
     const local = this.parentToLocal(x, y);
     if (!local) return null;
     const [lx, ly] = local;
+    const inside = lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+    if (this.clip && !inside) return null;
     for (let i = this._children.length - 1; i >= 0; i--) {
       const hit = this._children[i]!.hitTest(lx, ly);
       if (hit) return hit;
     }
     const takes = this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t));
-    if (takes && lx >= 0 && ly >= 0 && lx < this.width && ly < this.height) return this;
+    if (takes && inside) return this;
     return null;
   }
 

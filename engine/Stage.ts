@@ -17,7 +17,9 @@ import { Sprite } from "./Sprite";
  * "click". Where no node takes the pointer the root alone hears it, so stage listeners see
  * every pointer event. Each answers the node that took the pointer, or null. `tap(x, y)` is a
  * down and an up at one point. `mouseX`/`mouseY` are where the pointer was last seen. The
- * listeners get { x, y, target }.
+ * listeners get { x, y, target }. When the pointer leaves a node (the next event finds it no
+ * longer under the pointer, or `pointerOut` says it left the screen), that node and each of its
+ * ancestors it left hear "mouseout", once, without bubbling.
  */
 export interface EngineStart {
   width: number;
@@ -47,6 +49,8 @@ export class Stage {
   private static _mouseX = 0;
   private static _mouseY = 0;
   private static downTarget: Sprite | null = null;
+  /** The node under the pointer and its ancestors, as of the last pointer event. */
+  private static hovered: Sprite[] = [];
 
   static get mouseX(): number {
     return Stage._mouseX;
@@ -141,6 +145,11 @@ export class Stage {
     Stage.deliver("mouseup", Stage._mouseX, Stage._mouseY);
   }
 
+  /** The pointer left the screen: every node it was over hears "mouseout". */
+  static pointerOut(): void {
+    Stage.leave([]);
+  }
+
   static tap(x: number, y: number): Sprite | null {
     const target = Stage.pointerDown(x, y);
     Stage.pointerUp(x, y);
@@ -154,9 +163,18 @@ export class Stage {
     Stage._mouseX = px;
     Stage._mouseY = py;
     const target = Stage.hit(px, py);
+    const chain: Sprite[] = [];
+    for (let n = target; n; n = n.parent) chain.push(n);
+    Stage.leave(chain);
     if (target) target.bubble(type, { x: px, y: py, target });
     else Stage.root.event(type, { x: px, y: py, target: Stage.root });
     return target;
+  }
+
+  private static leave(chain: Sprite[]): void {
+    const left = Stage.hovered.filter((n) => !chain.includes(n));
+    Stage.hovered = chain;
+    for (const n of left) if (!n.destroyed) n.event("mouseout", { x: Stage._mouseX, y: Stage._mouseY, target: n });
   }
 
   private static hit(x: number, y: number): Sprite | null {
@@ -171,6 +189,7 @@ export class Stage {
   private static makeRoot(): Sprite {
     const root = new Sprite();
     root.name = "stage";
+    Sprite.stageRoot = root;
     root.size(Stage.designWidth, Stage.designHeight);
     return root;
   }

@@ -2,19 +2,28 @@ import { Sprite } from "./Sprite";
 import { SceneFile } from "./SceneFile";
 
 /**
- * A text node: a sprite that draws `text` in `font size`/`color`, aligned inside its own
- * size, over an optional background fill `bgColor` (drawn at the node's alpha).
+ * A text node: a sprite that draws `text` in `font size`/`color` (`bold`), aligned inside its
+ * own size, over an optional background fill `bgColor` (drawn at the node's alpha). With
+ * `wordWrap` and a width the text breaks into lines that fit the width; `leading` is the space
+ * between two lines.
  *
- * There is no canvas to measure with, so `textWidth` and `textHeight` are a fixed estimate:
- * a full-width character (CJK, full-width forms) takes `fontSize`, any other half of it; a
- * line is `fontSize` high. Enough for layouts that size themselves to their text.
+ * `textWidth` and `textHeight` are the size the text takes, wrapped lines and leading included.
+ * They measure with `Text.measurer` when the page has set one (the canvas's own measure), and
+ * headless with a fixed estimate, so a layout comes out the same in every run: a full-width
+ * character (CJK, full-width forms) takes `fontSize`, any other half of it.
  *
  * Scene files name it with the node type "Text".
  */
+export type TextMeasure = (text: string, fontSize: number, bold: boolean) => number;
+
 export class Text extends Sprite {
+  /** The page's measure; null headless (the estimate). */
+  static measurer: TextMeasure | null = null;
+
   text = "";
   fontSize = 20;
   color = "#000000";
+  bold = false;
   /** "left", "center" or "right". */
   align = "left";
   /** "top", "middle" or "bottom". */
@@ -22,20 +31,89 @@ export class Text extends Sprite {
   /** Background fill; "" draws none. */
   bgColor = "";
   wordWrap = false;
+  /** Space between lines. */
+  leading = 0;
+
+  /** What is drawn: the text itself (an input shows its hint while empty). */
+  get shownText(): string {
+    return String(this.text ?? "");
+  }
+
+  get shownColor(): string {
+    return this.color || "#000000";
+  }
+
+  /** The lines as drawn, measured as `textWidth` measures. */
+  get lines(): string[] {
+    const size = this.fontSizeInForce;
+    const measure = Text.measurer;
+    return this.linesBy(measure ? (s) => measure(s, size, !!this.bold) : (s) => Text.estimate(s, size));
+  }
+
+  /** The lines when `measure` gives a line's width. */
+  linesBy(measure: (s: string) => number): string[] {
+    return Text.wrap(this.shownText, this.wordWrap && this.width > 0 ? this.width : 0, measure);
+  }
 
   get textWidth(): number {
+    const size = this.fontSizeInForce;
+    const measure = Text.measurer;
     let widest = 0;
-    for (const line of String(this.text ?? "").split("\n")) {
-      let w = 0;
-      for (const ch of line) w += Text.isFullWidth(ch) ? this.fontSize : this.fontSize / 2;
-      widest = Math.max(widest, w);
-    }
+    for (const line of this.lines) widest = Math.max(widest, measure ? measure(line, size, !!this.bold) : Text.estimate(line, size));
     return widest;
   }
 
   get textHeight(): number {
-    const text = String(this.text ?? "");
-    return text === "" ? 0 : text.split("\n").length * this.fontSize;
+    if (this.shownText === "") return 0;
+    const n = this.lines.length;
+    return n * this.fontSizeInForce + (n - 1) * this.leadingInForce;
+  }
+
+  get fontSizeInForce(): number {
+    return Number(this.fontSize) > 0 ? Number(this.fontSize) : 20;
+  }
+
+  get leadingInForce(): number {
+    return Number(this.leading) > 0 ? Number(this.leading) : 0;
+  }
+
+  /** The headless width of `s` at `fontSize`. */
+  static estimate(s: string, fontSize: number): number {
+    let w = 0;
+    for (const ch of s) w += Text.isFullWidth(ch) ? fontSize : fontSize / 2;
+    return w;
+  }
+
+  /**
+   * Splits `text` into lines at its line breaks and, with a width, wherever a line would pass
+   * it: after the last space that fits, or between two characters when no space does.
+   */
+  static wrap(text: string, width: number, measure: (s: string) => number): string[] {
+    const out: string[] = [];
+    for (const para of text.split("\n")) {
+      if (!(width > 0)) {
+        out.push(para);
+        continue;
+      }
+      let line = "";
+      for (const ch of para) {
+        const next = line + ch;
+        if (line === "" || measure(next) <= width) {
+          line = next;
+          continue;
+        }
+        const cut = line.lastIndexOf(" ");
+        if (ch !== " " && cut > 0) {
+          out.push(line.slice(0, cut));
+          line = line.slice(cut + 1) + ch;
+        } else {
+          out.push(line);
+          line = ch === " " ? "" : ch;
+        }
+      }
+      out.push(line);
+    }
+    return out;
   }
 
   private static isFullWidth(ch: string): boolean {

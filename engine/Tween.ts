@@ -19,6 +19,9 @@ export type Ease = (t: number) => number;
 /** Linear in, out and none are the same curve. */
 export const linear: Ease = (t) => t;
 
+/** Fast at the start, easing into the end: a quarter sine wave. */
+export const sineOut: Ease = (t) => Math.sin((t * Math.PI) / 2);
+
 type Target = Record<string, any>;
 
 export class Tween {

@@ -27,6 +27,8 @@ import * as SoundChannel from "./SoundChannel";
 import * as SoundService from "./SoundService";
 import * as ErrorAlert from "./ErrorAlert";
 import * as Lifecycle from "./Lifecycle";
+import * as ByteRequest from "./ByteRequest";
+import * as ScriptRunner from "./ScriptRunner";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -49,6 +51,8 @@ export const modules: Record<string, unknown> = {
   SoundService,
   ErrorAlert,
   Lifecycle,
+  ByteRequest,
+  ScriptRunner,
 };
 
 const g = globalThis as any;

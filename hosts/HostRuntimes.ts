@@ -24,11 +24,18 @@
  * with `opts.launch`), `onShow`/`onHide` (`foreground(result)`, `background()`), and on WeChat,
  * QQ, ByteDance and Kuaishou a request service (real HTTP, see the kit) and storage calls.
  * `opts.omit` removes optional members. `opts.analytics` also publishes the analytics client
- * `geAnalytics`. Host-only services (recorder, colour sign, common-use prompt, ...) come with
- * their adapters; WeChat's runtime is whole in hosts/wx/WxRuntime.ts (custom, grid and club
- * objects, cloud functions `cloudFunctions`, share-card handler: `share()`, also on QQ).
+ * `geAnalytics` (hosts/kit/AnalyticsClient.ts). `opts.device` makes the ByteDance or Kuaishou
+ * runtime an Android (default) or iOS device: user agent and `platform` of the system information.
+ * ByteDance has the game recorder (hosts/GameRecorder.ts, `recorder`). Kuaishou's failing
+ * services answer `fail({ code, msg })`: `code` -10005 for an unsupported function, `msg` "apk
+ * info is invalid" for a desktop-shortcut check the host cannot make. Host-only services (recorder,
+ * colour sign, common-use prompt, ...) come with their adapters; WeChat's runtime is whole in
+ * hosts/wx/WxRuntime.ts (custom, grid and club objects, cloud functions `cloudFunctions`,
+ * share-card handler: `share()`, also on QQ).
  */
 import { NativeShell, type NativeShellOptions } from "./NativeShell";
+import { GameRecorder } from "./GameRecorder";
+import { AnalyticsClient } from "./kit/AnalyticsClient";
 import { WX_DEF, WX_SYSTEM_INFO, finishWx, keepShareHandler, type WxControls } from "./wx/WxRuntime";
 import { HostKit, type AdFactory, type AdShape, type CallOutcome, type CallbackService, type HostEnv, type KitResponse, type RuntimeDef } from "./kit/HostKit";
 
@@ -44,12 +51,16 @@ export interface HostOptions {
   /** Switches and answers of a shell host. */
   switches?: NativeShellOptions["switches"];
   answers?: NativeShellOptions["answers"];
+  /** A shell host answers every video request by itself, this many real ms later. */
+  autoVideo?: number;
   /** Web sub-platform page: the page header, the login data and the page switches. */
   header?: Record<string, unknown> | string | null;
   loginData?: Record<string, unknown> | string | null;
   pageSwitches?: Record<string, unknown>;
   /** Publish the analytics client `geAnalytics` (its `start` resolves at once). */
   analytics?: boolean;
+  /** ByteDance and Kuaishou: the device the runtime runs on (Android by default). */
+  device?: "android" | "ios";
   /** Runtime members to leave out (optional APIs the host lacks). */
   omit?: string[];
   /** Merged into the runtime's launch options (`query`, `referrerInfo`, `from`, `scene`, ...). */
@@ -68,8 +79,10 @@ export interface InstalledHost {
   shell?: NativeShell;
   /** Calls of the web sub-platform page functions. */
   pageCalls?: RecordedCall[];
-  /** The analytics client, when installed; `starts` holds its start options. */
-  analytics?: { starts: unknown[] };
+  /** The analytics client, when installed: its start options, named events and ad-shown events. */
+  analytics?: AnalyticsClient;
+  /** ByteDance: the game recorder. */
+  recorder?: GameRecorder;
   /** Mini-game hosts: the ad factories by name. */
   ads?: Record<string, AdFactory>;
   /** Mini-game hosts: the callback-style services by name, with their scripted answers. */
@@ -108,7 +121,7 @@ const SYSTEM_INFO: Partial<Record<HostName, Record<string, unknown>>> = {
   wx: WX_SYSTEM_INFO,
   qq: { brand: "iPhone", model: "iPhone 14", platform: "ios", system: "iOS 16.0", SDKVersion: "1.40.0", screenWidth: 390, screenHeight: 844, pixelRatio: 3 },
   tt: { brand: "Xiaomi", model: "M2012K11AC", platform: "android", system: "Android 12", SDKVersion: "2.80.0", appName: "Douyin", screenWidth: 393, screenHeight: 851, pixelRatio: 2.75 },
-  kuaishou: { brand: "Xiaomi", model: "M2012K11AC", platform: "android", system: "Android 12", SDKVersion: "1.30.0", appName: "kuaishou", screenWidth: 393, screenHeight: 851, pixelRatio: 2.75 },
+  kuaishou: { brand: "Xiaomi", model: "M2012K11AC", platform: "android", system: "Android 12", SDKVersion: "1.30.0", version: "12.11.0", appName: "kuaishou", screenWidth: 393, screenHeight: 851, pixelRatio: 2.75 },
   oppo: { brand: "OPPO", model: "PDEM10", platform: "android", osVersionName: "ColorOS 12", platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2400, pixelRatio: 3 },
   vivo: { brand: "vivo", model: "V2049A", platform: "android", osVersionName: "OriginOS 1.0", platformVersionCode: 1080, screenWidth: 1080, screenHeight: 2400, pixelRatio: 3 },
   huawei: { brand: "HUAWEI", model: "NOH-AN00", platform: "android", osVersionName: "HarmonyOS 3.0", platformVersionCode: 1105, screenWidth: 1080, screenHeight: 2340, pixelRatio: 3 },
@@ -160,9 +173,9 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       ads: {
         createRewardedVideoAd: video({ selfLoading: true }),
         createInterstitialAd: spot(),
-        createBannerAd: ad(["Load", "Error", "Close", "Size"], { style: true }),
+        createBannerAd: ad(["Load", "Error", "Close", "Resize"], { style: true, selfLoading: true }),
         createCustomAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
-        createBoxBannerAd: ad(["Load", "Error", "Show"]),
+        createBoxBannerAd: ad(["Load", "Error", "Show", "Close"]),
         createBoxPortalAd: ad(["Load", "Error", "Close", "Show"], { style: true }),
       },
       services: { ...DEVICE, getNetworkType: ok({ type: "wifi" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
@@ -175,13 +188,15 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       ads: {
         createRewardedVideoAd: video(),
         createInterstitialAd: spot(),
-        createBannerAd: ad(["Load", "Error", "Close"], { style: true }),
+        createBannerAd: ad(["Load", "Error", "Close"], { style: true, selfLoading: true }),
         createNativeAd: ad(["Load", "Error"], {
           methods: ["reportAdShow", "reportAdClick"],
-          loadPayload: () => ({ adList: [{ adId: "kit-native-1", title: "kit native ad", imgUrlList: [], clickBtnTxt: "open" }] }),
+          loadPayload: () => ({
+            adList: [{ adId: "kit-native-1", title: "kit native ad", source: "kit advertiser", imgUrlList: ["kit/native-1.png"], logoUrl: "kit/logo.png", icon: "kit/icon.png", clickBtnTxt: "open" }],
+          }),
         }),
       },
-      services: { ...DEVICE, gameLoginWithReal: ok({ playerId: "kit-player" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
+      services: { ...DEVICE, gameLoginWithReal: ok({ ts: "1767000000000" }), installShortcut: ok(), hasShortcutInstalled: ok(false), exitApplication: ok() },
     },
   },
   tt: {
@@ -201,6 +216,10 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
         checkShortcut: ok({ status: { exist: false, needUpdate: false } }),
         showMoreGamesModal: ok(),
         exitMiniProgram: ok(),
+        checkScene: ok({ isExist: true }),
+        navigateToScene: ok(),
+        shareAppMessage: ok(),
+        setUserCloudStorage: ok(),
       },
       plain: ["showShareMenu", "onShareAppMessage"],
       request: true,
@@ -214,9 +233,18 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       ads: {
         createRewardedVideoAd: video({ events: ["Close", "Error"], noLoad: true }),
         createInterstitialAd: spot({ events: ["Close", "Error"], noLoad: true }),
-        createBannerAd: ad(["Load", "Error", "Close"], { style: true }),
+        createBannerAd: ad(["Load", "Error", "Close", "Resize"], { style: true, resize: true }),
       },
-      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), addShortcut: ok(), exitMiniProgram: ok() },
+      services: {
+        ...DEVICE,
+        login: ok({ code: "kit-login-code" }),
+        addShortcut: ok(),
+        exitMiniProgram: ok(),
+        checkShortcut: ok({ installed: false }),
+        addCommonUse: ok(),
+        checkCommonUse: ok({ isCommonUse: false }),
+        shareAppMessage: ok(),
+      },
       request: true,
       storage: true,
     },
@@ -265,9 +293,11 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
   const host = name as HostName;
   if (!(host in USER_AGENTS)) throw new Error(`no simulated host "${name}"`);
   const out: InstalledHost = { name: host };
-  setGlobal("navigator", { userAgent: opts.userAgent ?? USER_AGENTS[host], platform: host === "web" ? "Win32" : "Linux armv8l" });
+  const ios = opts.device === "ios" && (host === "tt" || host === "kuaishou");
+  const agent = ios ? USER_AGENTS[host].replace(ANDROID, IPHONE) : USER_AGENTS[host];
+  setGlobal("navigator", { userAgent: opts.userAgent ?? agent, platform: host === "web" ? "Win32" : ios ? "iPhone" : "Linux armv8l" });
 
-  const info = { ...(SYSTEM_INFO[host] ?? {}), ...(opts.systemInfo ?? {}) };
+  const info = { ...(SYSTEM_INFO[host] ?? {}), ...(ios ? { platform: "ios", system: "iOS 16.0" } : {}), ...(opts.systemInfo ?? {}) };
   const rt = RUNTIMES[host];
   if (rt) {
     const def: RuntimeDef = { ...rt.def, systemInfo: info, omit: opts.omit };
@@ -276,6 +306,10 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
     Object.defineProperty(kit.object, "goBackground", { value: kit.background, enumerable: false });
     out.runtime = kit.object;
     Object.assign(out, { ads: kit.ads, services: kit.services, launch: kit.launch, foreground: kit.foreground, background: kit.background });
+    if (host === "tt" && !opts.omit?.includes("getGameRecorderManager")) {
+      const recorder = (out.recorder = new GameRecorder(ENV));
+      kit.object.getGameRecorderManager = () => recorder;
+    }
     setGlobal(rt.global, kit.object);
     if (host === "huawei") setGlobal("qg", kit.object); // Huawei quick games publish both
     if (host === "wx") Object.assign(out, finishWx(kit, ENV));
@@ -284,7 +318,7 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
 
   if (host === "ios" || host === "android" || host === "shell") {
     const os = host === "shell" ? opts.os ?? "harmony" : host;
-    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers });
+    out.shell = NativeShell.install({ os, switches: opts.switches, answers: opts.answers, autoVideo: opts.autoVideo });
   }
 
   if (host === "websub") {
@@ -302,14 +336,8 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
   }
 
   if (opts.analytics) {
-    const starts: unknown[] = [];
-    out.analytics = { starts };
-    setGlobal("geAnalytics", {
-      start(options: unknown) {
-        starts.push(options);
-        return Promise.resolve();
-      },
-    });
+    out.analytics = new AnalyticsClient();
+    setGlobal("geAnalytics", out.analytics);
   }
   return out;
 }

@@ -15,7 +15,14 @@
  *
  * A shell answers asynchronous requests by calling the SDK's published global functions:
  * `callGlobal(name, ...args)` does that, `answerVideo(watched)` sends a video result the way
- * this shell's system does.
+ * this shell's system does, `answerVideoRaw(yesOrNo)` sends any value as the answer ("0", "12x",
+ * "-1", ...), and on Android `answerVideoInSteps(yesOrNo)` first sends the progress code 2300,
+ * then the 2200 answer. With `autoVideo` set the shell answers each video request by itself,
+ * that many real milliseconds later (the play tool uses it).
+ *
+ * The channel switch is `switches.channel` ("assess" completes Android videos at once).
+ * `keyDown(code)` presses a device key (the engine hands the stage a "keydown" with `keyCode`);
+ * `exited` tells whether the game called the runtime's exit.
  */
 export interface BridgeCall {
   className: string;
@@ -29,6 +36,8 @@ export interface NativeShellOptions {
   os: "ios" | "android" | string;
   switches?: Record<string, SwitchValue>;
   answers?: Record<string, unknown | ((...args: unknown[]) => unknown)>;
+  /** Answer every video request by itself, this many real ms later, as watched to the end. */
+  autoVideo?: number;
 }
 
 export class NativeShell {
@@ -36,6 +45,7 @@ export class NativeShell {
   /** The switch table; tests may change it while the run goes on. */
   readonly switches: Record<string, SwitchValue>;
   exited = false;
+  private readonly keyListeners: ((keyCode: unknown) => void)[] = [];
 
   constructor(readonly opts: NativeShellOptions) {
     this.switches = { ...(opts.switches ?? {}) };
@@ -53,12 +63,18 @@ export class NativeShell {
       exit: () => {
         shell.exited = true;
       },
+      onKeyDown: (listener: (keyCode: unknown) => void) => {
+        if (typeof listener === "function") shell.keyListeners.push(listener);
+      },
     };
     return shell;
   }
 
   answer(className: string, method: string, args: unknown[]): unknown {
     this.calls.push({ className, method, args });
+    if (this.opts.autoVideo !== undefined && this.isVideoRequest(method, args)) {
+      setTimeout(() => (this.os === "ios" ? this.answerVideo(true) : this.answerVideoInSteps(1)), this.opts.autoVideo);
+    }
     const key = `${className}.${method}`;
     const answers = this.opts.answers ?? {};
     if (Object.prototype.hasOwnProperty.call(answers, key)) {
@@ -95,5 +111,25 @@ export class NativeShell {
   answerVideo(watched: boolean): unknown {
     const yes = watched ? 1 : 0;
     return this.os === "ios" ? this.callGlobal("tovrel_oc_Calljs", "video", yes) : this.callGlobal("cpp_Calljs", 2200, yes);
+  }
+
+  /** Sends `yesOrNo` exactly as given as the video answer of this shell's system. */
+  answerVideoRaw(yesOrNo: unknown): unknown {
+    return this.os === "ios" ? this.callGlobal("tovrel_oc_Calljs", "video", yesOrNo) : this.callGlobal("cpp_Calljs", 2200, yesOrNo);
+  }
+
+  /** Android: the progress code 2300 (the video is on screen), then the 2200 answer. */
+  answerVideoInSteps(yesOrNo: unknown): void {
+    this.callGlobal("cpp_Calljs", 2300, yesOrNo);
+    this.callGlobal("cpp_Calljs", 2200, yesOrNo);
+  }
+
+  /** Presses a device key: every listener the engine installed hears its code. */
+  keyDown(keyCode: unknown): void {
+    for (const l of [...this.keyListeners]) l(keyCode);
+  }
+
+  private isVideoRequest(method: string, args: unknown[]): boolean {
+    return method === "showRewarded" || (method === "callPay" && String(args[0]) === "2200");
   }
 }

@@ -20,6 +20,11 @@
   g.huaweiGameVersion = 1;
   g.kuaishouGameVersion = 1;
 
+  // The plain web host's health notice: rights holder and software registration number
+  // (placeholders of the right form, to be replaced per game).
+  g.webISBN_COM = "〔著作权人〕";
+  g.webISBN = "〔2026SR0000000〕";
+
   g.geAccessToken = /*@setting:GE_ACCESS_TOKEN*/"";
   g.ATTRIBUTION_APP_KEY = "";
   g.ATTRIBUTION_DEBUG = false;
@@ -36,4 +41,16 @@
       scriptHost: /*@setting:SDK_SCRIPT_HOST*/"",
     };
   }
+
+  // The web sub-platform's two page scripts on the script host: each a path under "/commJs/"
+  // and the digest its content must match ("sha256-..." or "sha384-..."). Always the built
+  // values: a script whose digest is missing is refused, never run. "development" as the build
+  // mode also lets a loopback script host answer over plain http.
+  g.SdkScriptSettings = {
+    pageBridgePath: /*@setting:SDK_PAGE_BRIDGE_PATH*/"",
+    pageBridgeDigest: /*@setting:SDK_PAGE_BRIDGE_DIGEST*/"",
+    pluginBridgePath: /*@setting:SDK_PLUGIN_BRIDGE_PATH*/"",
+    pluginBridgeDigest: /*@setting:SDK_PLUGIN_BRIDGE_DIGEST*/"",
+    buildMode: /*@setting:SDK_BUILD_MODE*/"",
+  };
 })(typeof globalThis !== "undefined" ? globalThis : typeof window !== "undefined" ? window : this);

@@ -1,14 +1,18 @@
 /**
- * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json|none] [--no-scenario]`
+ * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json|none] [--launch k=v&k=v] [--no-scenario]`
  *
  * Runs the shipped folder headless in Node the way a host would: starts the local back end on
  * 127.0.0.1 and points the SDK's host roles at it, installs the chosen host's globals (the plain
  * web page by default), publishes `loadLib`, runs `index.js` (engine, configuration scripts, game
  * script, in order) and lets the run go on for N seconds of real time (3 by default). Unless
  * --no-scenario is given it then plays what a player would cause — a popup and a result
- * interstitial, one rewarded video, a level start and a won level — and prints what the back end
- * received. Before that it tells the game's start-up (tools/playStartup.ts). The console lines are
- * the transcript.
+ * interstitial, one rewarded video, a level start and a won level, the game going to the
+ * background and back — and prints what the back end received. Before that it tells the game's
+ * start-up (tools/playStartup.ts). The console lines are the transcript; the ad records come
+ * from the adapter's own ad callbacks.
+ *
+ * --launch passes a launch query (`launchVideo=1&isAduser=1`) to the mini-game hosts' launch
+ * options (on Kuaishou `from=<source>` sets the launch source as well).
  *
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
@@ -29,6 +33,8 @@ import { LocalBackend } from "../hosts/backend/LocalBackend";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
+import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
+import { playCompliance, maskBody } from "./playCompliance";
 
 export interface PlayArgs {
   host: HostName;
@@ -41,15 +47,18 @@ export interface PlayArgs {
   configData?: unknown;
   scenario: boolean;
   dist: string;
+  /** The launch query (--launch). */
+  launch?: Record<string, string>;
 }
 
 export const HOSTS: readonly HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
-const FLAGS = ["--host", "--seconds", "--storage", "--config", "--no-scenario", "--dist"];
+const FLAGS = ["--host", "--seconds", "--storage", "--config", "--launch", "--no-scenario", "--dist"];
 const ACCEPTS: Record<string, string> = {
   "--host": HOSTS.join(", "),
   "--seconds": "a number above 0",
   "--storage": "a JSON file of stored texts (made when missing)",
   "--config": "a JSON file, or none",
+  "--launch": "a launch query such as launchVideo=1&isAduser=1",
   "--dist": "a built folder",
 };
 
@@ -89,6 +98,10 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
       const n = Number(v);
       if (v.trim() === "" || !Number.isFinite(n) || n <= 0) return { error: `--seconds: "${v}" is not a positive number; accepted: ${ACCEPTS[a]}` };
       out.seconds = n;
+    } else if (a === "--launch") {
+      const query = Object.fromEntries(new URLSearchParams(v));
+      if (Object.keys(query).length === 0) return { error: `--launch: "${v}" holds no key; accepted: ${ACCEPTS[a]}` };
+      out.launch = query;
     } else if (a === "--storage") out.storage = resolve(v);
     else if (a === "--config") {
       config = v === "none" ? undefined : v;
@@ -142,10 +155,50 @@ function printStored(key: string, text: string): void {
   }
 }
 
+/** Hosts whose adapter installs no foreground handler of the host's and tracks no ads. */
+const NO_FOREGROUND_HANDLER: readonly HostName[] = ["ios", "android", "websub"];
+
+/** Real ms after which a simulated shell answers a video request by itself. */
+const SHELL_VIDEO_MS = 300;
+
+/** A host ad record without any video, interstitial or banner id gets play ids, so the play shows ads. */
+function playAdIds(g: any, host: HostName): void {
+  const record = g.mavoAd?.[host];
+  if (!record || typeof record !== "object") return;
+  const empty = (k: string) => !Array.isArray(record[k]) || record[k].length === 0;
+  if (!["awardid", "spoid", "bid"].every(empty)) return;
+  record.awardid = [`play-${host}-video-1`];
+  record.spoid = [`play-${host}-spot-1`];
+  record.bid = [`play-${host}-banner-1`];
+  console.log(`[play] mavoAd.${host} has no unit ids: play ids ${record.awardid[0]}, ${record.spoid[0]}, ${record.bid[0]}`);
+}
+
 async function installHost(name: HostName, opts: HostOptions): Promise<InstalledHost | undefined> {
   if (name === "web") return undefined;
+  if (name === "websub") {
+    // The host page: its functions (hosts/websub/websub-page.js, run here as the page runs it)
+    // and the global that asks for its adapter.
+    (globalThis as any).websubPageSetup = { loginData: opts.loginData };
+    (globalThis as any).isWebSub = true;
+    runInThisContext(readFileSync(resolve("hosts/websub/websub-page.js"), "utf8"), { filename: "websub-page.js" });
+    return undefined;
+  }
   const { installHost: install } = await import("../hosts/HostRuntimes");
   return install(name, opts);
+}
+
+/** One line per call the game made on the host runtime (what the adapter did), ads by factory. */
+function printHostCalls(host: InstalledHost | undefined): void {
+  if (!host?.runtime) return;
+  const counts = new Map<string, number>();
+  for (const c of host.runtime.calls) counts.set(c.name, (counts.get(c.name) ?? 0) + 1);
+  console.log(`[play] the adapter called the host runtime: ${[...counts].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`);
+  for (const [name, factory] of Object.entries(host.ads ?? {})) {
+    for (const ad of factory.ads) {
+      const done = ad.calls.map((c) => c.name).filter((n) => !n.startsWith("on") && !n.startsWith("off"));
+      console.log(`[play]   ${name} ${String(ad.options.adUnitId)}: ${done.join(", ") || "made"}${ad.destroyed ? " (destroyed)" : ""}`);
+    }
+  }
 }
 
 /** Whether the SDK applied a configuration that carries game settings (and so the tracking switch). */
@@ -155,11 +208,17 @@ const received = (applied: any) => !!applied && typeof applied === "object" && !
 const STORED_COPY_HOSTS: readonly HostName[] = ["web", "shell"];
 
 /** How the host receives the configuration when it does not ask the back end for it. */
-function hostOptions(host: HostName, config: unknown): HostOptions {
-  if (config === undefined) return {};
-  if (host === "android") return { switches: { getLoginData: loginReply(config) } };
-  if (host === "websub") return { loginData: configRecord(config) };
-  return {};
+function hostOptions(host: HostName, config: unknown, launch?: Record<string, string>): HostOptions {
+  const opts: HostOptions = {};
+  if (launch) {
+    const { from, ...query } = launch;
+    opts.launch = host === "kuaishou" && from !== undefined ? { query, from } : { query: launch };
+  }
+  if (host === "ios" || host === "android") opts.autoVideo = SHELL_VIDEO_MS;
+  if (config === undefined) return opts;
+  if (host === "android") return { ...opts, switches: { getLoginData: loginReply(config) } };
+  if (host === "websub") return { ...opts, loginData: { data: configRecord(config) } };
+  return opts;
 }
 
 export async function play(args: PlayArgs): Promise<MemoryStorage> {
@@ -176,19 +235,25 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   // In Node the engine's loader reads scene files relative to this folder (in a browser: the page).
   g.__engineRoot = args.dist;
   g.SdkHostSettings = hostSettings(backend.url);
-  const installed = await installHost(args.host, hostOptions(args.host, config));
+  const host = await installHost(args.host, hostOptions(args.host, config, args.launch));
   g.loadLib = (url: string) => {
     const file = resolve(args.dist, url);
     console.log(`[play] load ${url}`);
     if (url === "js/bundle.js") watchStartup(g.Engine.modules);
     runInThisContext(readFileSync(file, "utf8"), { filename: file });
+    if (/mavoAd_[a-z]+\.js$/.test(url)) playAdIds(g, args.host);
     // The shipped configuration leaves the host roles to the deployment; here they are the local back end.
-    if (url.endsWith("SdkAdConfigData.js")) g.SdkHostSettings = hostSettings(backend.url);
+    if (url.endsWith("SdkAdConfigData.js")) {
+      g.SdkHostSettings = hostSettings(backend.url);
+      // The page scripts are the local script host's, checked against their own digests.
+      if (args.host === "websub") g.SdkScriptSettings = scriptSettings();
+    }
   };
-  console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}`);
+  console.log(`[play] host ${args.host}, ${args.seconds}s, online configuration ${args.config ?? "none"}${args.launch ? ", launch query " + new URLSearchParams(args.launch) : ""}`);
   g.loadLib("index.js");
   await sleep(args.seconds * 1000);
   reportStartup(g.Engine.modules);
+  await playCompliance(g.Engine.modules, storage);
 
   const sdk = g.dudoVuv;
   if (args.scenario && sdk) {
@@ -213,24 +278,21 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
       });
     });
     await sleep(500);
-    if (args.host === "qq") {
-      console.log("[play] no ad records on this host: its adapter makes no ads");
-    } else if (sdk.adTrackLog) {
-      console.log("[play] the adapter tracks ads: adTrackPust(show, banner), adTrackPust(playEnd, video)");
-      sdk.adTrackPust?.("show", "banner", "play-banner-1");
-      sdk.adTrackPust?.("playEnd", "video", "play-video-1", 15000);
-      await sleep(500);
-    } else if (received(sdk.getLoginData?.())) {
-      console.log("[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records");
-    } else {
-      console.log("[play] ad tracking is off: the host received no online configuration");
+    if (NO_FOREGROUND_HANDLER.includes(args.host)) {
+      console.log(`[play] foreground notice: the SDK keeps ${sdk._showCalls?.length ?? 0} handler(s); the ${args.host} adapter hands none to the host`);
+      console.log(`[play] no ad records: the ${args.host} adapter tracks none`);
+    } else if (!sdk.adTrackLog) {
+      console.log(received(sdk.getLoginData?.()) ? "[play] ad tracking is off (online ad_track_log); pass --config with it on to see ad records" : "[play] ad tracking is off: the host received no online configuration");
     }
-    if (args.host === "wx" || args.host === "qq") {
-      console.log("[play] the adapter's interstitial: showSysSpot()");
-      console.log(`[play] interstitial shown: ${await sdk.sdk?.showSysSpot?.()}`);
-      console.log("[play] the game returns to the foreground");
-      installed?.foreground?.();
-      console.log("[play] foreground handled (the adapter installs none on this host)");
+    if (host?.background && host.foreground) {
+      console.log("[play] the player leaves the game: the host's background notice");
+      host.background();
+      await sleep(300);
+      console.log("[play] the player comes back: the host's foreground notice");
+      const shown = () => console.log(`[play] the SDK emitted ${sdk.Event.Type.onGameShow}`);
+      sdk.Event?.on?.(sdk.Event.Type.onGameShow, shown);
+      host.foreground();
+      await sleep(300);
     }
     console.log("[play] the level is lost: onGameStart('level', 2), onGameFail()");
     sdk.onGameStart?.("level", 2);
@@ -238,10 +300,11 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     await sleep(800);
   }
 
+  printHostCalls(host);
   console.log(`[play] back end received ${backend.requests.length} request(s):`);
   for (const r of backend.requests) {
     const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
-    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + r.body : ""}`);
+    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + maskBody(r.body) : ""}`);
   }
   await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));

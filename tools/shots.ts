@@ -39,6 +39,25 @@ async function stageNode(s: BrowserSession, name: string, present = true): Promi
   );
 }
 
+/** Clicks the middle of the first visible node of that name, as a player would. */
+async function clickNode(s: BrowserSession, name: string): Promise<void> {
+  const p = await s.page.evaluate((wanted) => {
+    const { Stage } = (globalThis as any).Engine.modules.Stage;
+    const find = (n: any): any => {
+      if (!n.visible || n.destroyed) return null;
+      for (const c of n.children) {
+        const hit = find(c);
+        if (hit) return hit;
+      }
+      return n.name === wanted ? n : null;
+    };
+    const n = find(Stage.root);
+    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+  }, name);
+  if (!p) throw new Error(`no node ${name} on the stage`);
+  await s.clickDesign(p.x, p.y);
+}
+
 export const SCREENS: ScreenShot[] = [
   {
     name: "loading",
@@ -52,6 +71,50 @@ export const SCREENS: ScreenShot[] = [
     needs: "res/fui/Main.bin",
     reach: async (s) => {
       await stageNode(s, "progress", false);
+      await s.frames(2);
+    },
+  },
+  {
+    name: "privacy",
+    how: "main screen: the SDK's consent stage (dudoVuv.showYinsixieyi) opens the consent panel",
+    needs: "sdkPref/privacy/privacyPanel.json",
+    reach: async (s) => {
+      await s.page.evaluate(() => (globalThis as any).dudoVuv.showYinsixieyi());
+      await stageNode(s, "privacyPanel");
+      await s.frames(2);
+    },
+  },
+  {
+    name: "xieyi",
+    how: "consent panel: click the privacy policy link",
+    needs: "sdkPref/privacy/xieyiView.json",
+    reach: async (s) => {
+      await clickNode(s, "privacy");
+      await stageNode(s, "closeBtn");
+      await s.frames(2);
+    },
+  },
+  {
+    name: "verified",
+    how: "text view: close it, agree, and the real-name stage (switched on) opens the empty form",
+    needs: "sdkPref/privacy/verifiedPre.json",
+    reach: async (s) => {
+      await clickNode(s, "closeBtn");
+      await stageNode(s, "closeBtn", false);
+      await s.page.evaluate(() => localStorage.setItem("tovrel_isVerified", "1"));
+      await clickNode(s, "ok");
+      await stageNode(s, "verifiedPre");
+      await s.frames(2);
+    },
+  },
+  {
+    name: "age",
+    how: "the form closed (as after a check): click the age badge of the currency bar",
+    needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
+    reach: async (s) => {
+      await s.page.evaluate(() => (globalThis as any).Engine.modules.Stage.Stage.root.children.forEach((c: any) => c.name === "sdkRoot" && c.children.forEach((n: any) => n.name === "verifiedPre" && n.destroy())));
+      await clickNode(s, "tovrel_shiling");
+      await stageNode(s, "tovrel_ageAppropriate");
       await s.frames(2);
     },
   },

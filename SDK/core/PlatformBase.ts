@@ -242,7 +242,7 @@ export class PlatformBase implements SdkAdapter {
   checkSliderBarIsAvaliable(): Promise<boolean> {
     return resolved(false);
   }
-  installShortcut(_force?: any): Promise<boolean> {
+  installShortcut(_force?: any): Promise<boolean | undefined> {
     return resolved(false);
   }
   hasShortcutInstalled(): Promise<boolean> {

@@ -375,6 +375,12 @@ export class SdkAD {
     }
   }
 
+  /** Clears the pending video's fail-safe timer; the input-blocking layer stays as it is. */
+  static clearVideoFailSafe(): void {
+    PlatformTimer.clear(SdkAD._videoAdTimeOut);
+    SdkAD._videoAdTimeOut = null;
+  }
+
   private static hideBlock(): void {
     const block = SdkState._block;
     if (block) block.visible = false;

@@ -49,7 +49,8 @@ export interface SdkAdapter {
   setClipboardData(str: any): Promise<void>;
   isSliderBarLaunch(): boolean;
   checkSliderBarIsAvaliable(): Promise<boolean>;
-  installShortcut(force?: any): Promise<boolean>;
+  /** Kuaishou answers nothing when it offered no prompt. */
+  installShortcut(force?: any): Promise<boolean | undefined>;
   hasShortcutInstalled(): Promise<boolean>;
   installCommonUse(): Promise<boolean>;
   hasCommonUseInstalled(): Promise<boolean>;

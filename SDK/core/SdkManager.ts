@@ -36,6 +36,7 @@ import { SdkUtils } from "./SdkUtils";
 import { SdkCache } from "./SdkCache";
 import { SdkReport } from "./SdkReport";
 import { SdkUser } from "./SdkUser";
+import { SdkScreens } from "./SdkScreens";
 import type { DotManager } from "./DotManager";
 import type { SdkAdapter, SdkAdapterClass } from "./SdkAdapter";
 import { SdkRecommend } from "../display/SdkRecommend";
@@ -165,6 +166,47 @@ export class SdkManager extends SdkState {
 
   static initFirstYinSi(): Promise<void> {
     return SdkStartUp.initFirstYinSi();
+  }
+
+  // ───────────── compliance screens (bound by SDK/res/privacy through SdkScreens) ─────────────
+
+  /** The consent stage; `resolve` goes on to the real-name stage. */
+  static showYinsixieyi(resolve?: () => void): void {
+    SdkManager._privacy("showYinsixieyi", (p) => p.showYinsixieyi(resolve));
+  }
+
+  /** The real-name stage; `resolve` runs once when it is done. */
+  static Verified(resolve?: () => void): void {
+    SdkManager._privacy("Verified", (p) => p.Verified(resolve));
+  }
+
+  /** An image button that opens the privacy policy (0) or the user agreement (1). */
+  static showUserAgreementSp(opt: any = {}, i = 0): void {
+    SdkManager._privacy("showUserAgreementSp", (p) => p.showUserAgreementSp(opt, i));
+  }
+
+  /** Opens the privacy policy (0) or the user agreement (1). */
+  static AddPricyView(type = 0): void {
+    SdkManager._privacy("AddPricyView", (p) => p.AddPricyView(type));
+  }
+
+  /** The age-rating badge on `obj.node`. */
+  static showAge(obj?: any): void {
+    SdkManager._privacy("showAge", (p) => p.showAge(obj));
+  }
+
+  /** A health notice at the bottom centre of `sp`. */
+  static showFastISBN(sp?: any): void {
+    SdkManager._privacy("showFastISBN", (p) => p.showFastISBN(sp));
+  }
+
+  private static _privacy(what: string, op: (p: NonNullable<typeof SdkScreens.privacy>) => void): void {
+    const p = SdkScreens.privacy;
+    if (!p) {
+      console.log(what + ": compliance screens not bound");
+      return;
+    }
+    SdkGuard.call(what, undefined, () => op(p));
   }
 
   // ───────────── review and strengthen ─────────────

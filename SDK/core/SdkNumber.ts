@@ -64,4 +64,14 @@ export class SdkNumber {
     if (typeof v === "boolean") return parseInt(String(v), 10);
     return typeof v === "string" ? parseInt(v, 10) : NaN;
   }
+
+  /**
+   * True when a back-end answer's value is exactly the whole number `n`: the number itself or
+   * its decimal-digit text ("200"). Nothing else matches: "", blanks, " 200", "-1", "0x0",
+   * "2e2", null, booleans, lists and records.
+   */
+  static isExactly(v: unknown, n: number): boolean {
+    if (typeof v === "number") return v === n;
+    return typeof v === "string" && /^\d+$/.test(v) && Number(v) === n;
+  }
 }

@@ -16,6 +16,8 @@
  * before it starts the SDK (see that module for why neither start-up nor the façade imports them).
  */
 import { PlatformFlags } from "./SdkTypes";
+import { SdkScreens } from "./SdkScreens";
+import { SdkGuard } from "./SdkGuard";
 import { SdkState } from "./SdkState";
 import { SdkLog } from "./SdkLog";
 import { SdkCache } from "./SdkCache";
@@ -134,7 +136,7 @@ export class SdkStartUp {
    * "OPPO" in the user agent), "VVGame" in the engine's copy of the user agent (refreshed from
    * the host's first), the runtime objects `hbs` (Huawei), `ks` (Kuaishou), `tt` (ByteDance) and
    * `qq`, the engine's WeChat flag (`wx`), then the native shell and its system, then the start
-   * option `isWebSub`. Hosts that also publish a `wx` are caught by their own test first.
+   * option `isWebSub` or the page global of that name. Hosts that also publish a `wx` are caught by their own test first.
    */
   static _parsePlatform(opt: StartOptions = {}): SdkAdapterClass {
     HostFlags.engineUserAgent = HostFlags.userAgent;
@@ -160,7 +162,9 @@ export class SdkStartUp {
       if (SdkNativeUtils.isAndroid) return pick("AndroidPlatform");
       return PlatformBase;
     }
-    if (opt?.isWebSub) return pick("WebSubPlatform");
+    // The game starts the SDK without options: a host page asks for its adapter with the page
+    // global `isWebSub` set to true before the game script loads.
+    if (opt?.isWebSub || (globalThis as any).isWebSub === true) return pick("WebSubPlatform");
     return PlatformBase;
   }
 
@@ -322,22 +326,15 @@ export class SdkStartUp {
   }
 
   /**
-   * The compliance flow, start-up's last wait; resolves when it has ended, never rejects.
-   * Seam: replaced by the compliance screens. Outside the shells while `isProtocol` is not 1 it
-   * opens the privacy consent panel while "tovrel_needShowOk" asks for it (the scene does not
-   * ship yet, so it logs and ends); otherwise it ends at once unless the stored real-name switch
-   * asks for the check, which it only logs until the real-name form arrives.
+   * The compliance flow, start-up's last wait; resolves when it has ended, never rejects. The
+   * flow belongs to the compliance screens (bound through SdkScreens); without them it ends at once.
    */
   static async initFirstYinSi(): Promise<void> {
-    if (!SdkNativeUtils.isNative && SdkState.isProtocol !== 1) {
-      if (SdkCache.getItem(null, 1, SdkCache.RAW_NEED_SHOW_OK)) {
-        const panel = SdkStartUp._openScene(await Loader.load("sdkPref/privacy/privacyPanel.json"), 0);
-        SdkLog.logInfo(panel ? "init privacyPanel" : "init privacyPanel fail");
-        return;
-      }
+    const screens = SdkScreens.privacy;
+    if (!screens) {
+      console.log("compliance screens not bound: the compliance step ends at once");
+      return;
     }
-    if (SdkCache.getItem(null, false, SdkCache.RAW_AGE_APPROPRIATE_OK)) return;
-    if (!SdkCache.getItem(null, SdkState.isVerified, SdkCache.RAW_IS_VERIFIED)) return;
-    SdkLog.logInfo("init verified fail");
+    await SdkGuard.call("initFirstYinSi", undefined, () => screens.initFirstYinSi());
   }
 }

@@ -66,6 +66,22 @@ export const adSourceType: Record<number, string> = {
 /** Interstitial occasions, the argument of `showSpot`. */
 export const SpotType = { other: 0, begin: 1, pause: 2, result: 3 } as const;
 
+/**
+ * Action codes of the native shells. The Android adapter publishes the first seven as globals;
+ * the adapters always pass the numbers themselves, never the globals.
+ */
+export const ShellActions = {
+  ACTION_SHARE: 1100,
+  ACTION_AD_WATCH: 2200,
+  ACTION_BANNER_SHOW: 2102,
+  ACTION_BANNER_HIDE: 2103,
+  ACTION_BANNER_SHOW_TOP: 2104,
+  ACTION_EXIT: 1301,
+  ACTION_EXIT_BACK: 1302,
+} as const;
+/** The shells' (and the page's) answer code that only clears the video fail-safe. */
+export const ACTION_VIDEO_PROGRESS = 2300;
+
 /** Action codes and page switch keys of the web sub-platform's page bridge. */
 export const ACTION_RATE = 1201;
 export const ACTION_SAVE_IMAGE = 1404;

@@ -31,6 +31,11 @@ export class MoreGameBoxComponent extends Script {
     );
   }
 
+  /** A node that never stood on the stage gives no disable notice; its end still frees the ad. */
+  override onDestroy(): void {
+    this.onDisable();
+  }
+
   override onDisable(): void {
     this.destroyBox();
     const resolve = this.resolve;

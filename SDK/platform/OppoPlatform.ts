@@ -9,6 +9,9 @@
  * The adapter owns every host ad it makes and is the only one that destroys them, apart from
  * the game banner box, which lives in a `MoreGameBoxComponent` on the caller's node.
  *
+ * The banner with its restart, the box banner, the network-type write-back and the shortcut are
+ * `QuickGamePlatform`'s, shared with the vivo adapter; guarded runtime calls are `HostRuntime`'s.
+ *
  * Nothing the runtime does reaches the game as an exception or an unobserved rejection: every
  * host call is guarded and every promise it hands back is observed. A callback-style host call
  * that never answers counts as failed after `HOST_CALL_LIMIT_MS`; a rewarded or launch video
@@ -19,7 +22,6 @@
  * functions, `launchVideoPromise`); `init` starts it before the adapter is bound, while the SDK
  * log is still silent, so the sequence writes to the console itself.
  */
-import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
 import { SdkState } from "../core/SdkState";
 import { SdkUtils } from "../core/SdkUtils";
@@ -29,6 +31,8 @@ import { SdkCache } from "../core/SdkCache";
 import { SdkNumber } from "../core/SdkNumber";
 import { VideoAdState } from "../core/SdkTypes";
 import { SdkRecommend } from "../display/SdkRecommend";
+import { HostRuntime } from "./HostRuntime";
+import { QuickGamePlatform } from "./QuickGamePlatform";
 import { HostFlags } from "../../engine/HostFlags";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 
@@ -39,104 +43,22 @@ type Handlers = Record<string, (...args: any[]) => void>;
 /** Store key of the sticky promoted-user mark. */
 export const OPPO_ADUSER_KEY = "tvOPPO_isAduser";
 /** A callback-style host call that has not answered by then counts as failed. */
-export const HOST_CALL_LIMIT_MS = 5000;
+export const HOST_CALL_LIMIT_MS = HostRuntime.CALL_LIMIT_MS;
 /** A video that has not begun to show this long after its request ends as an error. */
 export const VIDEO_SHOW_LIMIT_MS = 10_000;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
-const isAd = (v: unknown): v is Ad => !!v && (typeof v === "object" || typeof v === "function");
-const noop = () => {};
-
+const QG = new HostRuntime("qg", "oppo");
+const { isRecord, isAd, noop } = HostRuntime;
+const markerText = HostRuntime.text;
+const jsonOf = HostRuntime.json;
+const hostPromise = HostRuntime.promise;
 /** The runtime object, when there is one. */
-function qg(): Rec | undefined {
-  const rt = (globalThis as any).qg;
-  return rt && (typeof rt === "object" || typeof rt === "function") ? rt : undefined;
-}
-
-function has(name: string): boolean {
-  return typeof qg()?.[name] === "function";
-}
-
-/** A host call whose throw is logged and answered with undefined. */
-function attempt<T>(what: string, fn: () => T): T | undefined {
-  try {
-    return fn();
-  } catch (e) {
-    console.error("oppo " + what + " failed:", e);
-    return undefined;
-  }
-}
-
-/** The promise a host call hands back (a throw or a missing method becomes a rejection). */
-function hostPromise(fn: () => unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(fn());
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
-/** A text marker of the launch query: texts as they are, numbers and flags as text, anything else none. */
-function markerText(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return "";
-}
-
-function jsonOf(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
-
-/**
- * Sets the ad's handlers: for each event every earlier handler goes first, then this one;
- * events the object does not offer (click on some kinds) are skipped.
- */
-function wire(ad: Ad, handlers: Handlers): void {
-  for (const [event, handler] of Object.entries(handlers)) {
-    if (typeof ad["on" + event] !== "function") continue;
-    attempt("off" + event, () => ad["off" + event]?.());
-    attempt("on" + event, () => ad["on" + event](handler));
-  }
-}
-
-/** Destroys a host ad; a throw or a failed destroy is only logged. */
-function destroyAd(ad: unknown): void {
-  if (!isAd(ad) || typeof ad.destroy !== "function") return;
-  hostPromise(() => ad.destroy()).then(noop, (e) => console.error("oppo destroy failed:", e));
-}
-
-/**
- * A callback-style host call: `ok` with the success result, or not with the failure result;
- * answered at the first of success, fail and complete, or as failed after the limit.
- */
-function callHost(name: string, options: Rec = {}): Promise<{ ok: boolean; res: any }> {
-  return new Promise((resolve) => {
-    let done = false;
-    let limit: TimerHandle | null = null;
-    const finish = (ok: boolean, res: any) => {
-      if (done) return;
-      done = true;
-      PlatformTimer.clear(limit);
-      resolve({ ok, res });
-    };
-    if (!has(name)) return finish(false, { errMsg: name + " missing" });
-    limit = PlatformTimer.once(HOST_CALL_LIMIT_MS, () => finish(false, { errMsg: name + " no answer" }));
-    const call = attempt(name, () => {
-      qg()![name]({
-        ...options,
-        success: (res: any) => finish(true, res),
-        fail: (res: any) => finish(false, res),
-        complete: () => finish(false, undefined),
-      });
-      return true;
-    });
-    if (!call) finish(false, { errMsg: name + " failed" });
-  });
-}
+const qg = () => QG.object();
+const has = (name: string) => QG.has(name);
+const attempt = <T,>(what: string, fn: () => T) => QG.attempt(what, fn);
+const wire = (ad: Ad, handlers: Handlers) => QG.wire(ad, handlers);
+const destroyAd = (ad: unknown) => QG.destroyAd(ad);
+const callHost = (name: string, options: Rec = {}) => QG.call(name, options);
 
 // ───────────── launch-video sequence ─────────────
 
@@ -272,39 +194,24 @@ export function videoResolver(): void {
 
 // ───────────── the adapter ─────────────
 
-export class OppoPlatform extends PlatformBase {
-  networkType = "";
-  templateADs: Record<string, Ad> = {};
+export class OppoPlatform extends QuickGamePlatform {
   sysSpotIsShowing = false;
-  boxBannerCount = 0;
   moreGameSpotCount = 0;
   moreGameSideCount = 0;
   videoADs: Record<string, Ad> | undefined;
   spotADs: Record<string, Ad> | undefined;
-  bannerADs: Record<string, Ad> | undefined;
   moreGameSpotsADs: Record<string, Ad> | undefined;
   moreGameSideADs: Record<string, Ad> | undefined;
-  bannerCb: (() => void) | null = null;
   startVideoTime: number | undefined;
-  /** A banner error left objects behind that `hideBanner` must still be able to remove. */
-  private bannerErrored = false;
+  protected readonly boxBannerFactory = "createGameBannerAd";
+  protected readonly boxBannerIdKey = "adUnitId";
   private videoLimit: TimerHandle | null = null;
 
   constructor() {
-    super();
+    super(QG);
     this.ptName = "oppo";
     this.ptType = 1;
     this.ptAdConfig = (globalThis as any).mavoAd?.oppo;
-  }
-
-  /** The ids of a list of the host record (texts; anything else counts as an empty id). */
-  private ids(key: string): string[] {
-    const list = this.ptAdConfig?.[key];
-    return Array.isArray(list) ? list.map(markerText) : [];
-  }
-
-  private track(action: string, type: string, id: string, cost = 0): void {
-    SdkManager.adTrackPust(action, type, id, cost);
   }
 
   // ───────────── start-up ─────────────
@@ -322,9 +229,7 @@ export class OppoPlatform extends PlatformBase {
         await wait;
         clearLaunchVideoPromise();
       }
-      await this.getNetworkType();
-      const info = SdkManager.getSystemInfoSync();
-      if (isRecord(info)) info.networkType = this.networkType;
+      await this.writeNetworkType();
     } catch (e) {
       console.error("oppo login failed:", e);
     }
@@ -334,11 +239,6 @@ export class OppoPlatform extends PlatformBase {
     const { ok, res } = await callHost("getNetworkType");
     if (ok && isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
     else if (!ok) SdkManager.logInfo("getNetworkType fail", isRecord(res) ? res.errMsg : res);
-  }
-
-  override getSystemInfoSync(): Record<string, any> {
-    const info = has("getSystemInfoSync") ? attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync()) : undefined;
-    return { ...(isRecord(info) ? info : {}), networkType: this.networkType };
   }
 
   override getLaunchOptions(): Record<string, any> {
@@ -507,59 +407,6 @@ export class OppoPlatform extends PlatformBase {
     this.videoLimit = null;
   }
 
-  // ───────────── banner ─────────────
-
-  /** Shows the next banner in rotation; a banner up is refreshed; refused while a restart is pending. */
-  override showBanner(): void {
-    if (this.bannerCb) {
-      SdkManager.logInfo("banner 间隔中");
-      return;
-    }
-    if (this.hasBanner) {
-      SdkManager.logInfo("已存在banner 刷新");
-      this.hideBanner();
-    } else SdkManager.logInfo("展示banner");
-    this.loadBannerADs();
-    this.hasBanner = true;
-    this.bannerErrored = false;
-    const id = this.getBannerSysID();
-    SdkManager.logInfo("bannerId", id);
-    if (!id) {
-      SdkManager.logInfo("bannerId is null");
-      return;
-    }
-    const ad = this.bannerADs?.[id];
-    if (ad) {
-      this.track("request", "banner", id);
-      hostPromise(() => ad.show()).then(noop, (e) => {
-        SdkManager.logInfo("banner 展示失败, 错误码: " + (isRecord(e) ? markerText(e.code ?? e.errCode) : ""));
-        console.error("oppo banner show failed", e);
-      });
-    } else console.error("bannnerId未初始化:", id);
-    this.bannerCount++;
-  }
-
-  /** Destroys every banner; also what an error left behind, but nothing while a restart is pending. */
-  override hideBanner(): void {
-    if (!this.hasBanner && !(this.bannerErrored && !this.bannerCb)) return;
-    for (const ad of Object.values(this.bannerADs ?? {})) destroyAd(ad);
-    SdkManager.logInfo("销毁banner组件");
-    this.hasBanner = false;
-    this.bannerErrored = false;
-    this.bannerADs = undefined;
-  }
-
-  /** After the player closed the banner: it comes back by itself after `refreshBannerTime` seconds of engine time. */
-  restartBanner(): void {
-    if (this.bannerCb) return;
-    const cb = () => {
-      this.bannerCb = null;
-      this.showBanner();
-    };
-    this.bannerCb = cb;
-    SdkUtils.scheduleOnce(cb, SdkManager.refreshBannerTime);
-  }
-
   // ───────────── system interstitial ─────────────
 
   override async showSysSpot(isAuto = false): Promise<boolean> {
@@ -614,12 +461,6 @@ export class OppoPlatform extends PlatformBase {
     return true;
   }
 
-  /** Every custom ad made before goes. */
-  override hideTemplateSpot(): void {
-    for (const ad of Object.values(this.templateADs)) destroyAd(ad);
-    this.templateADs = {};
-  }
-
   /** A custom ad for `adId`, placed by the screen size and the interstitial settings in force. */
   createCustomAd(adId: string): Ad | undefined {
     if (!has("createCustomAd")) return undefined;
@@ -661,75 +502,11 @@ export class OppoPlatform extends PlatformBase {
 
   // ───────────── cross-promotion ─────────────
 
-  getBoxBannerId(): string {
-    return this.rotate(this.ptAdConfig?.boxBanner, this.boxBannerCount);
-  }
   getMoreGameSpotId(): string {
     return this.rotate(this.ptAdConfig?.boxPort, this.moreGameSpotCount);
   }
   getMoreGameSideId(): string {
     return this.rotate(this.ptAdConfig?.boxDrawer, this.moreGameSideCount);
-  }
-
-  /**
-   * A game banner box held by the node's holder; while it shows, the system banner is away and
-   * comes back when the node goes. Before the holder class is published (first online
-   * configuration) it answers false and makes no ad. An error of the box answers false.
-   */
-  override showMoreGameBanner(node?: any): Promise<boolean> {
-    if (!node || !has("createGameBannerAd")) return Promise.resolve(false);
-    const Holder = SdkManager.Recom?.MoreGameBox;
-    if (typeof Holder !== "function" || typeof node.getComponent !== "function" || typeof node.addComponent !== "function") {
-      return Promise.resolve(false);
-    }
-    const holder = attempt("box holder", () => node.getComponent(Holder) ?? node.addComponent(Holder));
-    if (!holder) return Promise.resolve(false);
-    if (holder.moreGameBox) holder.destroyBox();
-    const id = this.getBoxBannerId();
-    this.boxBannerCount++;
-    const ad = attempt("createGameBannerAd", () => qg()!.createGameBannerAd({ adUnitId: id }));
-    if (!id || !isAd(ad)) {
-      if (isAd(ad)) destroyAd(ad); // made for an empty id: nobody would ever remove it
-      SdkManager.logInfo("盒子横幅广告加载失败");
-      return Promise.resolve(false);
-    }
-    const result = SdkUtils.withResolvers<boolean>();
-    let isShow = false;
-    let ended = false;
-    // The box's wait: settled once; a failed box never brings the system banner back.
-    const endWait = (failed: boolean) => {
-      if (ended) return;
-      ended = true;
-      if (!failed && isShow) this.showBanner();
-    };
-    holder.moreGameBox = ad;
-    holder.resolve = () => endWait(false);
-    this.track("request", "boxBanner", id);
-    wire(ad, {
-      Show: () => SdkManager.logInfo("盒子横幅广告展示"),
-      Load: () => SdkManager.logInfo("盒子横幅广告加载成功"),
-      Error: (err: unknown) => {
-        console.error("盒子横幅广告加载失败", err);
-        result.resolve(false);
-        endWait(true);
-      },
-      Click: () => SdkManager.logInfo("盒子横幅广告点击"),
-    });
-    hostPromise(() => ad.show()).then(
-      () => {
-        SdkManager.logInfo("boxBannerAd show success");
-        this.track("show", "boxBanner", id);
-        this.hideBanner();
-        isShow = true;
-        result.resolve(true);
-      },
-      (e) => {
-        SdkManager.logInfo("boxBannerAd show fail", jsonOf(e));
-        endWait(false);
-        result.resolve(false);
-      },
-    );
-    return result.promise;
   }
 
   /** Makes every portal ad afresh, then loads and shows the next in rotation. */
@@ -874,21 +651,8 @@ export class OppoPlatform extends PlatformBase {
     void callHost("showToast", { title: msg, icon: "none" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "showToast success" : "showToast fail", jsonOf(res)));
   }
 
-  override async installShortcut(_force?: any): Promise<boolean> {
-    return (await callHost("installShortcut")).ok;
-  }
-
-  /** Whether the shortcut exists, as the runtime's answer says; false when it cannot tell. */
-  override async hasShortcutInstalled(): Promise<boolean> {
-    const { ok, res } = await callHost("hasShortcutInstalled");
-    return ok && res === true;
-  }
-
   override quitGame(): void {
     void callHost("exitApplication").then(({ ok, res }) => SdkManager.logInfo(ok ? "exitApplication success" : "exitApplication fail", jsonOf(res)));
   }
 
-  override needsHttps(): boolean {
-    return false;
-  }
 }

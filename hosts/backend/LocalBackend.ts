@@ -11,13 +11,16 @@
  *   *    /mini/wx/code2Session  (header "code")   {code 200, data {openid}}
  *   GET  /app/antiAddiction/authenticationQuery?uuid=   {code 200, data {authenticationStatus}}
  *   POST /app/antiAddiction/authenticationCheck  {code 200, data {authenticationStatus 0}} or code 500
+ *   GET  /commJs/<name>                          the page script hosts/websub/commJs/<name>, as it is (404 when none)
  *   anything else                                {code 200, data {}}
  *
  * `config` is the reply as served. Given a bare configuration record (no `data`, `sp` or `code`
  * member) it is served as {code 200, data: record}. `configFile` reads it from a JSON file.
  *
  * The real-name routes keep one status per install id: `realNameStatus` (2, not verified, by
- * default) until a well-formed check for that id succeeds, then 0.
+ * default) until a well-formed check for that id succeeds, then 0. Of a check the back end keeps
+ * only the verified install id: its record holds the body with the name and the number masked
+ * (a route given with `respond` still sees the body as sent).
  *
  * A page served from another port reaches it too: every answer allows any origin, and the
  * browser's preflight (OPTIONS) is answered at once and not recorded, since the client never sent it.
@@ -28,7 +31,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { SdkLogText } from "../../SDK/core/SdkLogText";
 
 export interface RecordedRequest {
   method: string;
@@ -72,6 +77,7 @@ export interface BackendOptions {
 }
 
 const CONFIG_PATH = "/mini/login/login";
+const CHECK_PATH = "/app/antiAddiction/authenticationCheck";
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
 export class LocalBackend {
@@ -191,9 +197,10 @@ export class LocalBackend {
         body: Buffer.concat(chunks).toString("utf8"),
         at: Date.now(),
       };
-      this.requests.push(rec);
+      const kept = rec.path === CHECK_PATH ? { ...rec, body: SdkLogText.redactText(rec.body) } : rec;
+      this.requests.push(kept);
       try {
-        this.onRequest?.(rec);
+        this.onRequest?.(kept);
       } catch (e) {
         console.error("request listener failed:", e);
       }
@@ -252,8 +259,16 @@ export class LocalBackend {
       case "/app/antiAddiction/authenticationCheck":
         return this.realNameCheck(rec.body);
       default:
+        if (rec.path.startsWith("/commJs/")) return this.pageScript(rec.path.slice("/commJs/".length));
         return { body: { code: 200, data: {} } };
     }
+  }
+
+  /** The script host's files: the page scripts of the web sub-platform (run from the repository). */
+  private pageScript(name: string): Answer {
+    const file = resolve(process.cwd(), "hosts/websub/commJs", name);
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !existsSync(file)) return { status: 404, body: "not found" };
+    return { body: readFileSync(file, "utf8") };
   }
 
   private configReply(): unknown {

@@ -4,13 +4,11 @@
  */
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
-import { BrowserSession } from "../support/BrowserSession";
+import { BrowserSession, NOT_SHIPPED_YET } from "../support/BrowserSession";
 import { PngPicture } from "../support/PngPicture";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
 
-/** The SDK's screen files land with its screens, the loading art and the music with the art; until then fetching them fails. */
-const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|loading|Audio)\//;
 
 /** Keeps a screenshot of the page under .tmp/ when the running test fails. */
 function screenshotOnFailure(s: BrowserSession, name: string): void {

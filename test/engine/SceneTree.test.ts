@@ -7,6 +7,7 @@ import { Script } from "../../engine/Script";
 import { ScriptRegistry } from "../../engine/ScriptRegistry";
 import { SceneFile } from "../../engine/SceneFile";
 import { Loader } from "../../engine/Loader";
+import { Stage } from "../../engine/Stage";
 
 const named = (name: string, zOrder = 0) => Object.assign(new Sprite(), { name, zOrder });
 const names = (n: Sprite) => n.children.map((c) => c.name);
@@ -38,7 +39,7 @@ describe("node tree", () => {
       override onDisable() { notes.push(this.owner!.name + " disable"); }
       override onDestroy() { notes.push(this.owner!.name + " destroy"); }
     }
-    const root = new Sprite();
+    const root = Stage.addChild(new Sprite());
     const panel = root.addChild(named("panel"));
     const child = panel.addChild(named("child"));
     const s = panel.addComponent(Note)!;
@@ -49,6 +50,7 @@ describe("node tree", () => {
     expect(notes).toEqual(["panel awake", "panel enable", "child awake", "child enable", "panel disable", "panel enable", "panel disable", "panel destroy", "child disable", "child destroy"]);
     expect([root.numChildren, panel.destroyed, child.destroyed, panel.getComponent(Note)]).toEqual([0, true, true, null]);
     expect(root.addChild(panel).parent).toBeNull();
+    root.destroy();
   });
 
   it("finds script components by class, subclasses included", () => {
@@ -158,7 +160,7 @@ describe("scene files and the loader", () => {
     }
   });
 
-  it("instantiates the tree first and then the scripts, so a script sees its subtree when it wakes", () => {
+  it("builds the tree first and wakes the scripts when it joins the stage, parents first, after the opener set them", () => {
     const seen: unknown[] = [];
     class Panel extends Script {
       speed = 1;
@@ -175,9 +177,17 @@ describe("scene files and the loader", () => {
         children: [{ name: "close", props: { x: 650, y: 20 }, scripts: ["test/Panel"] }],
       }),
     )!;
-    expect(seen).toEqual([["panel", 650, 4], ["close", undefined, 1]]);
+    expect(seen).toEqual([]);
+    root.getComponent(Panel)!.speed = 5;
+    const holder = Stage.addChild(new Sprite());
+    holder.addChild(root);
+    expect(seen).toEqual([["panel", 650, 5], ["close", undefined, 1]]);
+    root.removeSelf();
+    holder.addChild(root);
+    expect(seen).toHaveLength(2);
     expect(root).toMatchObject({ name: "panel", width: 720, height: 1280, zOrder: 3, visible: false });
     expect(root.getComponent(Panel)).toBeInstanceOf(Panel);
+    holder.destroy();
   });
 
   it("never lets a file replace behaviour or the tree's links; unknown types and scripts are warned and skipped", () => {

@@ -108,7 +108,8 @@ export async function playCase(c: HostileCase): Promise<string[]> {
     setup: () => {
       const answers = { "com/util/JniUtil.getLoginData": jsonText({ data: c.config }) };
       const switches = Object.fromEntries(Object.entries(c.switches).map(([k, v]) => [k, isDeep(v) ? JSON.parse(jsonText(v)) : v]));
-      host.runtime = installHost(c.host, { switches: switches as any, answers }).runtime;
+      // The shells answer each video as a real one does; a silent shell leaves it pending by design.
+      host.runtime = installHost(c.host, { switches: switches as any, answers, autoVideo: 100 }).runtime;
     },
   });
   const errors: string[] = [];

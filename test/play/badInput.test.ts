@@ -13,7 +13,7 @@ const file = (name: string, text: string) => {
   return p;
 };
 const HOSTS = "web, wx, qq, tt, kuaishou, oppo, vivo, huawei, ios, android, shell, websub";
-const FLAGS = "--host, --seconds, --storage, --config, --no-scenario, --dist";
+const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --dist";
 
 describe("bad input to the play tool", () => {
   it.each([
@@ -21,6 +21,7 @@ describe("bad input to the play tool", () => {
     [["--host"], `--host needs a value; accepted: ${HOSTS}`],
     [["--config", "--no-scenario"], "--config needs a value; accepted: a JSON file, or none"],
     [["--verbose"], `unknown flag --verbose; accepted: ${FLAGS}`],
+    [["--launch", "&"], '--launch: "&" holds no key; accepted: a launch query such as launchVideo=1&isAduser=1'],
     [["web"], `unknown argument web; accepted: ${FLAGS}`],
     [["--seconds", "0"], '--seconds: "0" is not a positive number; accepted: a number above 0'],
     [["--seconds", "-2"], '--seconds: "-2" is not a positive number; accepted: a number above 0'],

@@ -265,21 +265,17 @@ describe("the developer overlay and the input-blocking layer", () => {
   });
 });
 
-describe("the compliance step as it stands (privacy panel and real-name form not shipped yet)", () => {
-  it.each<[string, "web" | "oppo", Record<string, string>, RegExp | null, string | null]>([
-    ["isProtocol 1 and the real-name switch off: ends at once", "web", {}, null, null],
-    ["isProtocol 0, consent never given: tries the privacy panel", "oppo", {}, /init privacyPanel fail$/, "1"],
-    ["isProtocol 0, consent given before: no panel", "oppo", { tovrel_needShowOk: "0" }, null, "0"],
-    ["real-name switch stored on: asks for the check", "web", { tovrel_isVerified: "true" }, /init verified fail$/, null],
-    ["real-name check passed before: ends at once", "web", { tovrel_isVerified: "true", tovrel_ageAppropriateOk: "true" }, null, null],
-  ])("%s, then the activation is counted", async (_name, host, raw, line, needShowOk) => {
+describe("the compliance step without the compliance screens bound", () => {
+  it.each<[string, "web" | "oppo", Record<string, string>]>([
+    ["isProtocol 0, consent never given", "oppo", {}],
+    ["real-name switch stored on", "web", { tovrel_isVerified: "true" }],
+  ])("%s: ends at once, says so, stores nothing, and the activation is counted", async (_name, host, raw) => {
     const s = await startRun({ hosts: [host], storage: new MemoryStorage(raw) });
     await s.SdkManager.init();
     await s.run.advance(50);
     const { SdkUtils } = await s.run.import<typeof import("../../SDK/core/SdkUtils")>("SDK/core/SdkUtils");
     expect(SdkUtils.getActivateNum()).toBe(1);
-    expect(s.logged(/init privacyPanel|init verified/)).toBe(line !== null);
-    if (line) expect(s.logged(line)).toBe(true);
-    expect(s.run.storage.getItem("tovrel_needShowOk")).toBe(needShowOk);
+    expect(s.logged(/compliance screens not bound/)).toBe(true);
+    expect([s.run.storage.getItem("tovrel_needShowOk"), s.run.storage.getItem("tovrel_ageAppropriateOk")]).toEqual([null, null]);
   });
 });

@@ -22,6 +22,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { storedOnlineConfigItems } from "../../hosts/onlineConfigFixture";
 import { createStaticServer } from "../../tools/serve";
+import { scriptSettingsEnv } from "../../hosts/websub/pageScriptFixtures";
 
 export interface SessionOptions {
   width?: number;
@@ -39,6 +40,12 @@ export interface SessionOptions {
 export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it with `apt-get install chromium`, or set CHROMIUM_PATH)";
 
 /** Chromium's switches for a machine with a closed network and no GPU. */
+/**
+ * Files the page asks for that the package does not hold yet (the SDK's scene files, the loading
+ * art, the music): their 404s are expected until they ship, and drawn as placeholders meanwhile.
+ */
+export const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|loading|Audio)\//;
+
 export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
 
 /** The repository: the tools run from it, as npm runs them. */
@@ -143,7 +150,8 @@ export class BrowserSession {
   }
 
   private static build(folder: string, backendUrl: string): Promise<void> {
-    const env = { ...process.env, DIST_DIR: folder, ...Object.fromEntries(ROLES.map((r) => [r, backendUrl])) };
+    // The web sub-platform's page scripts are the back end's fixtures, with their digests.
+    const env = { ...process.env, DIST_DIR: folder, ...Object.fromEntries(ROLES.map((r) => [r, backendUrl])), ...scriptSettingsEnv() };
     return new Promise((ok, fail) => {
       execFile(process.execPath, [resolve(ROOT, "tools/run.mjs"), "tools/build.ts"], { cwd: ROOT, env }, (err, _out, stderr) =>
         err ? fail(new Error(`build failed: ${stderr || err.message}`)) : ok(),

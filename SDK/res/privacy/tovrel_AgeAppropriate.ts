@@ -1,7 +1,55 @@
 import { Script } from "../../../engine/Script";
+import { Stage } from "../../../engine/Stage";
+import { Text } from "../../../engine/Text";
+import { Picture } from "../../../engine/Picture";
+import { SdkManager } from "../../core/SdkManager";
+import { AgeRating } from "./AgeRating";
 
 /**
- * Seam: replaced by the full script of the age notice. Until then the scene
- * that names it gets a script that does nothing, as an engine script component.
+ * `tovrel_AgeAppropriate`: the age notice (script of "sdkPref/privacy/tovrel_ageAppropriate.json"):
+ * the rating and the rules for minors, fitted to the stage's width, with a wider frame on a
+ * landscape stage. Closes on "×" in every case; an index without an age leaves the panel empty.
  */
-export class tovrel_AgeAppropriate extends Script {}
+export class tovrel_AgeAppropriate extends Script {
+  override onAwake(): void {
+    const root = this.owner!;
+    const factor = root.width > 0 ? Stage.width / root.width : 1;
+    root.size(Stage.width, Stage.height);
+    root.getChildByName("mengban")?.size(root.width, root.height);
+    const bg = root.getChildByName("bg");
+    if (!bg) return;
+    const panel = bg.getChildByName("panel");
+    const closeBtn = bg.getChildByName("closeBtn");
+    if (Stage.width > Stage.height) {
+      bg.size(750, 600);
+      const title = bg.getChildAt(1);
+      if (title) title.x = bg.width / 2 - 93;
+      if (closeBtn) closeBtn.x = bg.width - 85;
+      panel?.size(750, 515);
+      if (panel) panel.y -= 15;
+    }
+    // Centred on the stage, scaled about its centre.
+    bg.pivotX = bg.width / 2;
+    bg.pivotY = bg.height / 2;
+    bg.pos(root.width / 2, root.height / 2);
+    bg.scaleX = factor;
+    bg.scaleY = factor;
+    if (bg instanceof Picture) bg.size(bg.width, bg.height);
+    closeBtn?.on("click", this, () => this.owner?.destroy());
+    const index = SdkManager.ageAppropriate;
+    const age = AgeRating.minAge(index);
+    if (age === null || !panel) return;
+    console.log("tovrel ============AgeAppropriate=", index, "age:", age);
+    const t = new Text();
+    t.color = "#000000";
+    t.fontSize = 20;
+    t.wordWrap = true;
+    t.leading = 10;
+    t.width = panel.width - 40;
+    t.x = 20;
+    t.text = AgeRating.notice(age);
+    t.height = t.textHeight;
+    t.y = (panel.height - t.height) / 2;
+    panel.addChild(t);
+  }
+}

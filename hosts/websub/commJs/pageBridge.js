@@ -1,0 +1,4 @@
+// Page bridge of the local script host (a fixture): notes each time it runs.
+(function (g) {
+  (g.pageScriptsRun = g.pageScriptsRun || []).push("pageBridge");
+})(typeof globalThis !== "undefined" ? globalThis : window);

@@ -1,0 +1,131 @@
+/**
+ * The compliance screens in Chromium on the plain web host, by real clicks and keys: the stored
+ * configuration asks for consent (`isprotocol` 0) and the real-name check (`isVerified` 1).
+ */
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import type { Page } from "playwright-core";
+import { BrowserSession } from "../support/BrowserSession";
+import { SyntheticIdentity } from "../../tools/SyntheticIdentity";
+
+const hasChromium = BrowserSession.chromiumPath() !== null;
+const CONFIG = "hosts/backend/compliance-online-config.json";
+
+/** The stage point at the middle of the first visible node named `name` (whose `skin` is `skin` when given). */
+async function centre(page: Page, name: string | null, skin?: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([wanted, pic]) => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const find = (n: any): any => {
+        if (!n.visible || n.destroyed) return null;
+        for (const c of n.children) {
+          const hit = find(c);
+          if (hit) return hit;
+        }
+        return (wanted === null || n.name === wanted) && (pic === undefined || n.skin === pic) && n !== Stage.root ? n : null;
+      };
+      const n = find(Stage.root);
+      return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+    },
+    [name, skin] as const,
+  );
+}
+
+async function onStage(page: Page, name: string, present = true): Promise<void> {
+  await expect.poll(async () => (await centre(page, name)) !== null, { timeout: 15_000 }).toBe(present);
+}
+
+describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await BrowserSession.start({ width: 360, height: 640, deviceScaleFactor: 2, config: CONFIG });
+  }, 120_000);
+  afterAll(() => s?.close());
+
+  const click = async (name: string | null, skin?: string, page = s.page) => {
+    const p = await centre(page, name, skin);
+    if (!p) throw new Error(`no node ${name ?? ""} ${skin ?? ""} on the stage`);
+    const layout = await page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
+    await page.mouse.click(layout.offsetX + p.x * layout.scale, layout.offsetY + p.y * layout.scale);
+  };
+
+  it("first start: health notice, consent with both texts, the form typed into and checked; the next start is silent", async () => {
+    onTestFailed(async () => {
+      mkdirSync(".tmp/browser", { recursive: true });
+      await s.page.screenshot({ path: ".tmp/browser/compliance.png" }).catch(() => {});
+    });
+    await s.open();
+    const notice = await s.page.evaluate(() => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const n = Stage.getChildByName("Loading")?.getChildByName("fastISBN");
+      return n ? [n.visible, n.getChildByName("isbn").text, n.getChildByName("ageTip").text] : null;
+    });
+    expect(notice).toEqual([true, "著作人:〔著作权人〕\n登记号:〔2026SR0000000〕", "本游戏使用于年满8周岁及以上的用户\n建议未成年在家长监护下使用该游戏产品"]);
+
+    await onStage(s.page, "privacyPanel");
+    for (const link of ["privacy", "user"]) {
+      await click(link);
+      await onStage(s.page, "closeBtn");
+      await click("closeBtn");
+      await onStage(s.page, "closeBtn", false);
+    }
+    await click("ok");
+    await onStage(s.page, "verifiedPre");
+    expect(await s.page.evaluate(() => localStorage.getItem("tovrel_needShowOk"))).toBe("0");
+
+    const sent: string[] = [];
+    s.backend.respond("/app/antiAddiction/authenticationCheck", (r) => (sent.push(r.body), { body: { code: 200, data: { authenticationStatus: 0 } } }));
+    const gen = new SyntheticIdentity(31);
+    const [name, id] = [gen.name(), gen.id18()];
+    await click("nameEditBox");
+    expect(await s.page.evaluate(() => document.querySelector("input")?.getAttribute("autocomplete"))).toBe("off");
+    await s.page.keyboard.type(name);
+    await click("idEditBox");
+    await s.page.keyboard.type(id + "9"); // one past the limit
+    await click("btn");
+    await onStage(s.page, "verifiedPre", false);
+    expect(sent.map((b) => JSON.parse(b))).toMatchObject([{ idNum: id, realName: name }]);
+    expect(await s.page.evaluate(() => [localStorage.getItem("tovrel_ageAppropriateOk"), document.querySelectorAll("input").length])).toEqual(["true", 0]);
+
+    const before = s.backend.requests.length;
+    await s.open();
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).dudoVuv.SdkCache.getItem("sdk_activate_times", 0))).toBe(2);
+    expect([await centre(s.page, "privacyPanel"), await centre(s.page, "verifiedPre")]).toEqual([null, null]);
+    expect(s.backend.requests.slice(before).filter((r) => r.path.startsWith("/app/antiAddiction"))).toEqual([]);
+  }, 90_000);
+
+  it("the age badge opens its notice; the settings' agreement buttons open their texts", async () => {
+    await onStage(s.page, "tovrel_shiling");
+    await click("tovrel_shiling");
+    await onStage(s.page, "tovrel_ageAppropriate");
+    await click("closeBtn");
+    await onStage(s.page, "tovrel_ageAppropriate", false);
+
+    await click("btn_set");
+    for (const pic of ["sdkRes/privacy/xy/ysxy.png", "sdkRes/privacy/xy/yhxy.png"]) {
+      await expect.poll(async () => (await centre(s.page, null, pic)) !== null, { timeout: 15_000 }).toBe(true);
+      await click(null, pic);
+      await onStage(s.page, "closeBtn");
+      await click("closeBtn");
+      await onStage(s.page, "closeBtn", false);
+    }
+  }, 60_000);
+
+  it("refusing consent counts down and reloads the page", async () => {
+    const page = await s.freshPage();
+    try {
+      await page.goto(s.url);
+      await onStage(page, "privacyPanel");
+      const reloaded = page.waitForEvent("framenavigated", { timeout: 15_000 });
+      await click("ret", undefined, page);
+      await expect.poll(() => page.evaluate(() => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const find = (n: any): any => (n.name === "time" ? n : n.children.map(find).find(Boolean));
+        return find(Stage.root)?.text;
+      })).toBe("（4）");
+      await reloaded;
+    } finally {
+      await page.context().close();
+    }
+  }, 60_000);
+});
