@@ -28,12 +28,15 @@
  * runtime an Android (default) or iOS device: user agent and `platform` of the system information.
  * ByteDance has the game recorder (hosts/GameRecorder.ts, `recorder`). Kuaishou's failing
  * services answer `fail({ code, msg })`: `code` -10005 for an unsupported function, `msg` "apk
- * info is invalid" for a desktop-shortcut check the host cannot make. Host-only services (recorder, colour sign, common-use prompt, custom ads of
- * WeChat, ...) come with their adapters.
+ * info is invalid" for a desktop-shortcut check the host cannot make. Host-only services (recorder,
+ * colour sign, common-use prompt, ...) come with their adapters; WeChat's runtime is whole in
+ * hosts/wx/WxRuntime.ts (custom, grid and club objects, cloud functions `cloudFunctions`,
+ * share-card handler: `share()`, also on QQ).
  */
 import { NativeShell, type NativeShellOptions } from "./NativeShell";
 import { GameRecorder } from "./GameRecorder";
 import { AnalyticsClient } from "./kit/AnalyticsClient";
+import { WX_DEF, WX_SYSTEM_INFO, finishWx, keepShareHandler, type WxControls } from "./wx/WxRuntime";
 import { HostKit, type AdFactory, type AdShape, type CallOutcome, type CallbackService, type HostEnv, type KitResponse, type RuntimeDef } from "./kit/HostKit";
 
 export type HostName = "web" | "wx" | "qq" | "tt" | "kuaishou" | "oppo" | "vivo" | "huawei" | "ios" | "android" | "shell" | "websub";
@@ -90,6 +93,10 @@ export interface InstalledHost {
   foreground?: (result?: unknown) => void;
   /** Mini-game hosts: runs the runtime's background handlers. */
   background?: () => void;
+  /** WeChat and QQ: asks the share-card handler the game gave `onShareAppMessage`, as a share does. */
+  share?: () => unknown;
+  /** WeChat: the cloud functions by name, with their scripted answers. */
+  cloudFunctions?: WxControls["cloudFunctions"];
 }
 
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
@@ -111,7 +118,7 @@ const USER_AGENTS: Record<HostName, string> = {
 };
 
 const SYSTEM_INFO: Partial<Record<HostName, Record<string, unknown>>> = {
-  wx: { brand: "iPhone", model: "iPhone 14", platform: "ios", system: "iOS 16.0", SDKVersion: "3.0.0", screenWidth: 390, screenHeight: 844, pixelRatio: 3, language: "zh_CN" },
+  wx: WX_SYSTEM_INFO,
   qq: { brand: "iPhone", model: "iPhone 14", platform: "ios", system: "iOS 16.0", SDKVersion: "1.40.0", screenWidth: 390, screenHeight: 844, pixelRatio: 3 },
   tt: { brand: "Xiaomi", model: "M2012K11AC", platform: "android", system: "Android 12", SDKVersion: "2.80.0", appName: "Douyin", screenWidth: 393, screenHeight: 851, pixelRatio: 2.75 },
   kuaishou: { brand: "Xiaomi", model: "M2012K11AC", platform: "android", system: "Android 12", SDKVersion: "1.30.0", version: "12.11.0", appName: "kuaishou", screenWidth: 393, screenHeight: 851, pixelRatio: 2.75 },
@@ -242,21 +249,7 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
       storage: true,
     },
   },
-  wx: {
-    global: "wx",
-    def: {
-      launch: { name: "getLaunchOptionsSync", options: { query: {}, scene: 1001 } },
-      ads: {
-        createRewardedVideoAd: video(errCode),
-        createInterstitialAd: spot(errCode),
-        createBannerAd: ad(["Load", "Error", "Resize"], { style: true, resize: true, ...errCode }),
-      },
-      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), exitMiniProgram: ok() },
-      plain: ["showShareMenu", "onShareAppMessage"],
-      request: true,
-      storage: true,
-    },
-  },
+  wx: { global: "wx", def: WX_DEF },
   qq: {
     global: "qq",
     def: {
@@ -266,8 +259,8 @@ const RUNTIMES: Record<string, { global: string; def: Omit<RuntimeDef, "systemIn
         createInterstitialAd: spot(errCode),
         createBannerAd: ad(["Load", "Error", "Resize"], { style: true, resize: true, ...errCode }),
       },
-      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), getClipboardData: ok({ data: "" }), exitMiniProgram: ok() },
-      plain: ["showShareMenu", "onShareAppMessage"],
+      services: { ...DEVICE, login: ok({ code: "kit-login-code" }), getClipboardData: ok({ data: "" }), exitMiniProgram: ok(), setUserCloudStorage: ok() },
+      plain: ["showShareMenu", "onShareAppMessage", "addColorSign"],
       request: true,
       storage: true,
     },
@@ -319,6 +312,8 @@ export function installHost(name: HostName | string, opts: HostOptions = {}): In
     }
     setGlobal(rt.global, kit.object);
     if (host === "huawei") setGlobal("qg", kit.object); // Huawei quick games publish both
+    if (host === "wx") Object.assign(out, finishWx(kit, ENV));
+    if (host === "qq") out.share = keepShareHandler(kit);
   }
 
   if (host === "ios" || host === "android" || host === "shell") {

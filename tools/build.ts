@@ -91,6 +91,14 @@ function fillSettings(text: string): string {
   return text.replace(/\/\*@setting:([A-Z0-9_]+)\*\/"[^"]*"/g, (_m, name: string) => JSON.stringify(process.env[name] ?? ""));
 }
 
+/** The game's own build settings (the client's `...Settings.ts` files), filled the same way while bundling. */
+const settingsInSource: Plugin = {
+  name: "settings-in-source",
+  setup(b) {
+    b.onLoad({ filter: /[\\/]client[\\/].*Settings\.ts$/ }, (args) => ({ contents: fillSettings(readFileSync(args.path, "utf8")), loader: "ts" }));
+  },
+};
+
 export async function buildDist(): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
   rmSync(MAPS, { recursive: true, force: true });
@@ -107,7 +115,7 @@ export async function buildDist(): Promise<void> {
     }
   };
   for (const lib of ENGINE_LIBS) await shipped(lib.entry, lib.file, [engineGlobalFor(ownModules(lib.entry))]);
-  await shipped("client/start/bundle.ts", "js/bundle.js", [engineGlobal]);
+  await shipped("client/start/bundle.ts", "js/bundle.js", [engineGlobal, settingsInSource]);
 
   for (const s of CONFIG_SCRIPTS) {
     const from = resolve(ROOT, s);

@@ -14,6 +14,12 @@ import { GetNewAntUI } from "./GetNewAntUI";
 import { HechengUI } from "./HechengUI";
 import { ResultFailUI } from "./ResultFailUI";
 import { ResultSuccessUI } from "./ResultSuccessUI";
+import { WeixinPlatform } from "../platform/WeixinPlatform";
+import { OppoPlatform } from "../platform/OppoPlatform";
+import { QqPlatform } from "../platform/QqPlatform";
+import { VivoPlatform } from "../platform/VivoPlatform";
+import { HwPlatform } from "../platform/HwPlatform";
+import { MzPlatform } from "../platform/MzPlatform";
 
 /**
  * The game's classes that the framework opens, makes or calls by name (it never imports the game).
@@ -44,4 +50,12 @@ export function registerGameScreens(): void {
   GameClasses.register("SignUI", SignUI);
   GameClasses.register("OnlineUI", OnlineUI);
   GameClasses.register("DrawLine3D", DrawLine3D);
+
+  // Host classes the host layer makes: the game's own on WeChat, the base's behaviour elsewhere.
+  GameClasses.register("WeixinPlatform", WeixinPlatform);
+  GameClasses.register("oppo", OppoPlatform);
+  GameClasses.register("qq", QqPlatform);
+  GameClasses.register("vivo", VivoPlatform);
+  GameClasses.register("hw", HwPlatform);
+  GameClasses.register("mz", MzPlatform);
 }

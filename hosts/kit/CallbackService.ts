@@ -26,11 +26,15 @@ export class CallbackService {
     if (outcome !== "never") {
       later(this.env, () => {
         const call = (fn: unknown, ...args: unknown[]) => typeof fn === "function" && fn(...args);
+        // `complete` hears the same record as `success` or `fail`, as hosts pass it.
         if ("fail" in outcome) {
           if (outcome.code === undefined) call(opts.fail, outcome.fail);
           else call(opts.fail, outcome.fail, outcome.code);
-        } else call(opts.success, (outcome as { ok?: unknown }).ok);
-        call(opts.complete);
+          call(opts.complete, outcome.fail);
+        } else {
+          call(opts.success, (outcome as { ok?: unknown }).ok);
+          call(opts.complete, (outcome as { ok?: unknown }).ok);
+        }
       });
     }
     return this.result?.(opts);

@@ -47,7 +47,7 @@
  *
  * The request service: `request({ url, method, header, data, success, fail, complete })` goes
  * out through `env.transport` (real HTTP in tests and play, to the local back end); nothing is
- * answered inside the kit. `success({ statusCode, data, header })` with `data` read as JSON when
+ * answered inside the kit. `success({ statusCode, data, header, cookies, errMsg })` with `data` read as JSON when
  * it is JSON text; `fail({ errMsg })` on a transport error or after `REQUEST_TIMEOUT_MS`; the task
  * it returns has `abort()`.
  *
@@ -174,7 +174,7 @@ export class HostKit {
           } catch {
             // not JSON: the text itself
           }
-          finish(true, { statusCode: res.status, data, header: res.header });
+          finish(true, { statusCode: res.status, data, header: res.header, cookies: [], errMsg: "request:ok" });
         },
         (e) => finish(false, { errMsg: "request:fail " + (e instanceof Error ? e.message : String(e)) }),
       );

@@ -150,7 +150,11 @@ export class ScriptedAd {
         target[key as string] = value;
         if (ad.shape.resize && (key === "width" || key === "height")) {
           const w = Number(target.width) || 0;
-          ad.fire("Resize", { width: w, height: Math.round((w / 16) * 9) });
+          const h = Math.round((w / 16) * 9);
+          // The real size the host settled on, as hosts keep it on the style.
+          target.realWidth = w;
+          target.realHeight = h;
+          ad.fire("Resize", { width: w, height: h });
         }
         return true;
       },
