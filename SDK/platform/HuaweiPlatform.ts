@@ -10,7 +10,6 @@
  * completion; callback-style calls count as failed after `HostRuntime.CALL_LIMIT_MS`, so a
  * shortcut prompt that never answers cannot stop the log-out.
  */
-import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
 import { SdkUtils } from "../core/SdkUtils";
 import { SdkAD } from "../core/SdkAD";
@@ -19,6 +18,7 @@ import { SdkNumber } from "../core/SdkNumber";
 import { VideoAdState } from "../core/SdkTypes";
 import { PlatformTimer } from "../../engine/PlatformTimer";
 import { HostRuntime } from "./HostRuntime";
+import { MiniGamePlatform } from "./MiniGamePlatform";
 
 type Rec = Record<string, any>;
 type Ad = Rec;
@@ -28,7 +28,7 @@ export const LOGIN_LIMIT_MS = 20_000;
 export const LOGIN_FAIL_TOAST = "需要成功登录才能进入游戏\n请检查网络与登录状态后点击重试";
 
 const HW = new HostRuntime("hbs", "huawei");
-const { isRecord, isAd, text, json, noop } = HostRuntime;
+const { isRecord, isObject, scalarText, json, noop } = HostRuntime;
 
 /** The native interstitial view as the adapter uses it: its script and the script's owner node. */
 interface NativeView {
@@ -37,7 +37,7 @@ interface NativeView {
   owner?: { visible: boolean; destroyed: boolean; destroy(): void } | null;
 }
 
-export class HuaweiPlatform extends PlatformBase {
+export class HuaweiPlatform extends MiniGamePlatform {
   spotNativeCount = 0;
   loginRsolve: (() => void) | null = null;
   bannerADs: Record<string, Ad> | undefined;
@@ -57,19 +57,10 @@ export class HuaweiPlatform extends PlatformBase {
   private nativeShowSeq = 0;
 
   constructor() {
-    super();
+    super(HW, scalarText);
     this.ptName = "huawei";
     this.ptType = 1;
     this.ptAdConfig = (globalThis as any).mavoAd?.huawei;
-  }
-
-  private ids(key: string): string[] {
-    const list = this.ptAdConfig?.[key];
-    return Array.isArray(list) ? list.map(text) : [];
-  }
-
-  private track(action: string, type: string, id: string, cost = 0): void {
-    SdkManager.adTrackPust(action, type, id, cost);
   }
 
   override init(_opt?: any): void {
@@ -90,7 +81,7 @@ export class HuaweiPlatform extends PlatformBase {
     let heard = false;
     const failed = (data: unknown, code?: unknown) => {
       heard = true;
-      SdkManager.logInfo("登录失败", json(data), text(code));
+      SdkManager.logInfo("登录失败", json(data), scalarText(code));
       SdkManager.showToast(LOGIN_FAIL_TOAST);
     };
     const complete = () => {
@@ -112,7 +103,7 @@ export class HuaweiPlatform extends PlatformBase {
           appid,
           success: (res: unknown) => {
             heard = true;
-            SdkManager.logInfo("登录成功", isRecord(res) ? text(res.ts) : "");
+            SdkManager.logInfo("登录成功", isRecord(res) ? scalarText(res.ts) : "");
           },
           fail: (data: unknown, code: unknown) => failed(data, code),
           complete,
@@ -153,7 +144,7 @@ export class HuaweiPlatform extends PlatformBase {
       const screenHeight = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0);
       const style = { top: screenHeight - 57, left: 0, height: 57, width: 360 };
       const ad = HW.invoke("createBannerAd", { adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style });
-      if (!isAd(ad)) return console.error("创建banner失败", i);
+      if (!isObject(ad)) return console.error("创建banner失败", i);
       map[id] = ad;
       HW.wire(ad, {
         Load: () => {
@@ -206,7 +197,7 @@ export class HuaweiPlatform extends PlatformBase {
     const map: Record<string, Ad> = (this.videoADs = {});
     for (const id of this.ids("awardid")) {
       const ad = HW.invoke("createRewardedVideoAd", { adUnitId: id });
-      if (!isAd(ad)) {
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建激励视频组件失败", id);
         continue;
       }
@@ -259,7 +250,7 @@ export class HuaweiPlatform extends PlatformBase {
     const map: Record<string, Ad> = (this.spotADs = {});
     for (const id of this.ids("spoid")) {
       const ad = HW.invoke("createInterstitialAd", { adUnitId: id });
-      if (!isAd(ad)) {
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建插屏广告组件失败", id);
         continue;
       }
@@ -318,7 +309,7 @@ export class HuaweiPlatform extends PlatformBase {
     const map: Record<string, Ad> = (this.nativeADs = {});
     for (const id of this.ids("nativeid")) {
       const ad = HW.invoke("createNativeAd", { adUnitId: id });
-      if (!isAd(ad)) {
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建原生广告组件失败", id);
         continue;
       }
@@ -491,14 +482,14 @@ export class HuaweiPlatform extends PlatformBase {
   }
 
   override setClipboardData(str: any): Promise<void> {
-    return HW.call("setClipboardData", { data: text(str) }).then(({ ok }) => {
+    return HW.call("setClipboardData", { data: scalarText(str) }).then(({ ok }) => {
       if (!ok) throw undefined;
     });
   }
 
   override async installShortcut(_force?: any): Promise<boolean> {
     const { ok, res, code } = await HW.call("installShortcut", { message: "添加游戏图标到桌面" });
-    if (!ok) SdkManager.logInfo("installShortcut fail", isRecord(res) ? text(res.errMsg ?? res.message) : json(res), text(code));
+    if (!ok) SdkManager.logInfo("installShortcut fail", isRecord(res) ? scalarText(res.errMsg ?? res.message) : json(res), scalarText(code));
     return ok;
   }
 
@@ -512,20 +503,16 @@ export class HuaweiPlatform extends PlatformBase {
     void HW.call("showToast", { title: msg, icon: "none" });
   }
 
-  private logged(name: string): void {
-    void HW.call(name).then(({ ok, res }) => SdkManager.logInfo(name + (ok ? " success" : " fail"), json(res)));
-  }
-
   override vibrateShort(): void {
-    this.logged("vibrateShort");
+    this.callLogged("vibrateShort");
   }
 
   override vibrateLong(): void {
-    this.logged("vibrateLong");
+    this.callLogged("vibrateLong");
   }
 
   override quitGame(): void {
-    this.logged("exitApplication");
+    this.callLogged("exitApplication");
   }
 
   override needsHttps(): boolean {

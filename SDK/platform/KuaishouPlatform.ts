@@ -11,10 +11,9 @@
  * functions): it runs by itself while the game script loads, when `ks` is present, before the
  * SDK starts and so while the SDK log is still silent; it writes to the console itself.
  *
- * Every host call goes through `HostApi` (guarded, observed, bounded). Login codes are never
+ * Every host call goes through `HostRuntime` (guarded, observed, bounded). Login codes are never
  * logged and go into the open-id request URL-encoded.
  */
-import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
 import { SdkUtils } from "../core/SdkUtils";
 import { SdkNetUtils } from "../core/SdkNetUtils";
@@ -22,12 +21,14 @@ import { SdkConfig } from "../core/SdkConfig";
 import { SdkUser } from "../core/SdkUser";
 import { SdkNumber } from "../core/SdkNumber";
 import { SdkEventType } from "../core/SdkEvent";
-import { VideoAdState, type VideoAdStateValue } from "../core/SdkTypes";
+import { VideoAdState } from "../core/SdkTypes";
 import { HostFlags } from "../../engine/HostFlags";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
-import { HostApi, type Rec } from "./HostApi";
+import { HostRuntime, type Rec } from "./HostRuntime";
+import { MiniGamePlatform } from "./MiniGamePlatform";
+import { LaunchVideos } from "./LaunchVideos";
 
-const host = new HostApi("ks");
+const host = new HostRuntime("ks", "ks");
 
 /** The runtime's error code of a function the host does not support. */
 export const UNSUPPORTED = -10005;
@@ -83,25 +84,20 @@ export function versionAllows(version: unknown, minimum: string | readonly [stri
 
 // ───────────── launch-video sequence ─────────────
 
-let _launchVideoPromise: Promise<void> | null = null;
-/** The launch ad: one object at most per run, from the first `awardid` of `mavoAd.kuaishou`. */
-let videoADs: Rec | null = null;
-let _videoResolver: (() => void) | null = null;
+const launch = new LaunchVideos();
 
 /** The sequence's wait while it runs (published only when the launch ad exists), else null. */
 export function launchVideoPromise(): Promise<void> | null {
-  return _launchVideoPromise;
+  return launch.wait;
 }
 
 export function clearLaunchVideoPromise(): void {
-  _launchVideoPromise = null;
+  launch.wait = null;
 }
 
 /** For tests that drive the sequence in one module instance: back to not started. */
 export function resetLaunchSequence(): void {
-  _launchVideoPromise = null;
-  videoADs = null;
-  _videoResolver = null;
+  launch.reset();
 }
 
 /**
@@ -112,29 +108,23 @@ export function resetLaunchSequence(): void {
 export function kuaishouGameInit(): void {
   launchLog("===kuaishou game init=====");
   if (!host.has("getLaunchOptionsSync")) return;
-  const options = host.sync("getLaunchOptionsSync");
-  if (!HostApi.isRecord(options) || options.from !== "dsp" || !HostApi.isRecord(options.query)) return;
-  const text = HostApi.text(options.query.launchVideo);
+  const options = host.invoke("getLaunchOptionsSync");
+  if (!HostRuntime.isRecord(options) || options.from !== "dsp" || !HostRuntime.isRecord(options.query)) return;
+  const text = HostRuntime.text(options.query.launchVideo);
   if (text === "") return;
   loadVideoADs();
-  const wait = SdkUtils.withResolvers<void>();
-  const n = Math.min(Math.ceil(SdkNumber.seconds(text)), SdkNumber.MAX_AT_ONCE);
-  if (videoADs) _launchVideoPromise = wait.promise;
-  const settle = () => wait.resolve();
-  void (async () => {
-    for (let i = 0; i < n; i++) await showVideoADs(i);
-  })().then(settle, settle);
+  launch.play(text, showVideoADs).catch(HostRuntime.noop);
 }
 
-/** Makes the launch ad once; its handlers join those the object has. */
+/** Makes the launch ad once, from the first `awardid` of `mavoAd.kuaishou`; its handlers join those the object has. */
 export function loadVideoADs(): void {
-  if (videoADs || !host.has("createRewardedVideoAd")) return;
+  if (launch.ad || !host.has("createRewardedVideoAd")) return;
   const list = (globalThis as any).mavoAd?.kuaishou?.awardid;
-  const id = Array.isArray(list) ? HostApi.text(list[0]) : "";
+  const id = Array.isArray(list) ? HostRuntime.text(list[0]) : "";
   if (!id) return;
-  const ad = host.sync("createRewardedVideoAd", { adUnitId: id });
-  if (!HostApi.isObject(ad)) return;
-  HostApi.wire(
+  const ad = host.invoke("createRewardedVideoAd", { adUnitId: id });
+  if (!HostRuntime.isObject(ad)) return;
+  host.wire(
     ad,
     {
       Close: () => {
@@ -148,37 +138,33 @@ export function loadVideoADs(): void {
     },
     true,
   );
-  videoADs = ad;
+  launch.ad = ad;
 }
 
 /** Plays launch video `index`; settles when it closes, fails or cannot show. No time limit. */
 export function showVideoADs(index: number): Promise<void> {
   launchLog("showVideoADs: ", index);
-  const ad = videoADs;
+  const ad = launch.ad;
   if (!ad) return Promise.resolve();
-  const wait = SdkUtils.withResolvers<void>();
-  const mine = () => wait.resolve();
-  _videoResolver = mine;
-  HostApi.promise(() => ad.show()).catch((e) => {
-    if (_videoResolver !== mine) return;
-    launchLog("=== launch video show fail", HostApi.json(e));
+  const { mine, ended } = launch.begin();
+  HostRuntime.promise(() => ad.show()).catch((e) => {
+    if (!launch.current(mine)) return;
+    launchLog("=== launch video show fail", HostRuntime.json(e));
     videoResolver();
   });
-  return wait.promise;
+  return ended;
 }
 
 /** Ends the launch video in progress; later calls for the same video do nothing. */
 export function videoResolver(): void {
-  const resolve = _videoResolver;
-  _videoResolver = null;
-  resolve?.();
+  launch.end();
 }
 
 // ───────────── the adapter ─────────────
 
 type Callback = (ok: boolean) => void;
 
-export class KuaishouPlatform extends PlatformBase {
+export class KuaishouPlatform extends MiniGamePlatform {
   /** The ad-attribution client, once `initAttributionSdk` made it. */
   static attributionSdk: Rec | undefined;
 
@@ -195,10 +181,9 @@ export class KuaishouPlatform extends PlatformBase {
   startVideoTime = 0;
   restartBannerCb: (() => void) | null = null;
   startBannerDelay: (() => void) | null = null;
-  private videoLimit: TimerHandle | null = null;
 
   constructor() {
-    super();
+    super(host);
     this.ptName = "kuaishou";
     this.ptType = 1;
     this.ptAdConfig = (globalThis as any).mavoAd?.kuaishou;
@@ -214,42 +199,33 @@ export class KuaishouPlatform extends PlatformBase {
     const Client = g.AttributionReporter;
     SdkManager.logInfo("attribution client present:", typeof Client === "function");
     if (KuaishouPlatform.attributionSdk || typeof Client !== "function") return;
-    const appKey = HostApi.text(g.ATTRIBUTION_APP_KEY);
+    const appKey = HostRuntime.text(g.ATTRIBUTION_APP_KEY);
     if (!appKey) return SdkManager.logInfo("attribution client: no app key");
-    const client = HostApi.guard("attribution client", () => new Client({ appKey, debug: g.ATTRIBUTION_DEBUG === true }));
-    if (HostApi.isObject(client)) KuaishouPlatform.attributionSdk = client;
+    const client = HostRuntime.guard("attribution client", () => new Client({ appKey, debug: g.ATTRIBUTION_DEBUG === true }));
+    if (HostRuntime.isObject(client)) KuaishouPlatform.attributionSdk = client;
   }
 
   /** One report to the attribution client, when there is one. */
   private attribute(report: string, data: Rec): void {
     const client = KuaishouPlatform.attributionSdk;
-    if (client && typeof client[report] === "function") HostApi.guard("attribution " + report, () => client[report](data));
-  }
-
-  private ids(key: string): string[] {
-    const list = this.ptAdConfig?.[key];
-    return Array.isArray(list) ? list.map(HostApi.text) : [];
-  }
-
-  private track(action: string, type: string, id: string, cost = 0): void {
-    SdkManager.adTrackPust(action, type, id, cost);
+    if (client && typeof client[report] === "function") HostRuntime.guard("attribution " + report, () => client[report](data));
   }
 
   // ───────────── start-up and segments ─────────────
 
   override init(_opt?: any): void {
     console.log("sdk---", "kuaishou init");
-    if (host.has("getLaunchOptionsSync")) this.checkIsSliderBarLaunch(host.sync("getLaunchOptionsSync"));
+    if (host.has("getLaunchOptionsSync")) this.checkIsSliderBarLaunch(host.invoke("getLaunchOptionsSync"));
   }
 
   checkIsSliderBarLaunch(launchOption: unknown): void {
-    this._isSliderBarLaunch = HostApi.isRecord(launchOption) && launchOption.from === "sidebar_new";
+    this._isSliderBarLaunch = HostRuntime.isRecord(launchOption) && launchOption.from === "sidebar_new";
   }
 
   /** Each return to the foreground: sidebar flag, the SDK event, the segment by launch source. */
   override onShow(_call?: any): void {
     if (!host.has("onShow")) return;
-    host.sync("onShow", (result: unknown) => {
+    host.invoke("onShow", (result: unknown) => {
       this.checkIsSliderBarLaunch(result);
       SdkManager.Event.emit(SdkEventType.onGameShow);
       const before = SdkUser.getUserType();
@@ -259,7 +235,7 @@ export class KuaishouPlatform extends PlatformBase {
   }
 
   checkUserType(launchOptions: unknown): void {
-    if (!HostApi.isRecord(launchOptions)) return;
+    if (!HostRuntime.isRecord(launchOptions)) return;
     const from = launchOptions.from;
     if (from === "dsp") SdkUser.setPromote();
     else if ((from === "search" || from === "game_center") && SdkUser.isPromoteUser()) SdkUser.resetUser();
@@ -267,25 +243,25 @@ export class KuaishouPlatform extends PlatformBase {
 
   override checkPromoteUser(): void {
     if (!host.has("getLaunchOptionsSync")) return;
-    const options = host.sync("getLaunchOptionsSync");
-    if (!HostApi.isRecord(options)) return;
-    SdkConfig.setQueryData(HostApi.isRecord(options.query) ? options.query : null);
+    const options = host.invoke("getLaunchOptionsSync");
+    if (!HostRuntime.isRecord(options)) return;
+    SdkConfig.setQueryData(HostRuntime.isRecord(options.query) ? options.query : null);
     this.checkUserType(options);
   }
 
   override setOnlineData(data: any): void {
-    if (!HostApi.isRecord(data) || !HostApi.isRecord(data.gameConfig)) return;
+    if (!HostRuntime.isRecord(data) || !HostRuntime.isRecord(data.gameConfig)) return;
     const config = data.gameConfig.installShortcut;
-    if (HostApi.isRecord(config)) {
+    if (HostRuntime.isRecord(config)) {
       this.shortcutConfig = config;
       if (SdkNumber.or(config.startTime, 0) !== 0) this.hasShortcutStartTime = true;
-    } else if (config !== undefined) SdkManager.logInfo("installShortcut is no record, kept:", HostApi.json(config));
+    } else if (config !== undefined) SdkManager.logInfo("installShortcut is no record, kept:", HostRuntime.json(config));
     this.checkPromoteUser();
   }
 
   getExtraData(): Rec {
-    const options = host.sync("getLaunchOptionsSync");
-    return HostApi.isRecord(options) ? options : {};
+    const options = host.invoke("getLaunchOptionsSync");
+    return HostRuntime.isRecord(options) ? options : {};
   }
 
   // ───────────── login ─────────────
@@ -308,9 +284,9 @@ export class KuaishouPlatform extends PlatformBase {
   /** The host login code, or nothing; the code stays out of the log. */
   async _login(): Promise<string | undefined> {
     const { ok, res } = await host.call("login");
-    const code = ok && HostApi.isRecord(res) ? HostApi.text(res.code) : "";
+    const code = ok && HostRuntime.isRecord(res) ? HostRuntime.text(res.code) : "";
     if (code) SdkManager.logInfo("ks login success");
-    else SdkManager.logInfo("ks login fail", ok ? "no code" : HostApi.json(res));
+    else SdkManager.logInfo("ks login fail", ok ? "no code" : HostRuntime.json(res));
     return code || undefined;
   }
 
@@ -324,7 +300,7 @@ export class KuaishouPlatform extends PlatformBase {
         } catch {
           reply = undefined;
         }
-        if (HostApi.isRecord(reply) && HostApi.isRecord(reply.data)) {
+        if (HostRuntime.isRecord(reply) && HostRuntime.isRecord(reply.data)) {
           SdkUtils.setOpenid(reply.data.open_id);
           SdkManager.logInfo("getOpenId success");
         } else SdkManager.logInfo("getOpenId fail");
@@ -340,28 +316,28 @@ export class KuaishouPlatform extends PlatformBase {
     const map: Record<string, Rec> = (this.videoADs = {});
     if (!host.has("createRewardedVideoAd")) return;
     for (const id of this.ids("awardid")) {
-      const ad = host.sync("createRewardedVideoAd", { adUnitId: id });
-      if (!HostApi.isObject(ad)) {
+      const ad = host.invoke("createRewardedVideoAd", { adUnitId: id });
+      if (!HostRuntime.isObject(ad)) {
         SdkManager.logInfo("创建激励视频组件失败", id);
         continue;
       }
       map[id] = ad;
       // The launch sequence's handlers stay on a shared object; they find no launch video pending.
-      HostApi.wire(
+      host.wire(
         ad,
         {
           Close: (res?: unknown) => {
             this.track("show", "video", id);
-            const r: Rec = HostApi.isRecord(res) ? res : {};
+            const r: Rec = HostRuntime.isRecord(res) ? res : {};
             this.attribute("adReport", { adUnitId: id, isEnded: r.isEnded, count: r.count });
             if (r.isEnded === true) {
               this.track("playEnd", "video", id, Date.now() - this.startVideoTime);
               this.endVideo(VideoAdState.complete);
-              if (SdkManager.geOpen) HostApi.track("TestDyAd_6");
+              if (SdkManager.geOpen) HostRuntime.track("TestDyAd_6");
             } else this.endVideo(VideoAdState.uncomplete);
           },
           Error: (err: unknown) => {
-            SdkManager.logInfo("video err", HostApi.json(err));
+            SdkManager.logInfo("video err", HostRuntime.json(err));
             this.endVideo(VideoAdState.error);
           },
         },
@@ -382,29 +358,18 @@ export class KuaishouPlatform extends PlatformBase {
     this.track("request", "video", id);
     const pending = this._videoResolve;
     const fail = (e: unknown) => {
-      if (!pending || this._videoResolve !== pending) return;
-      SdkManager.logInfo("video show fail", HostApi.json(e));
+      if (!this.stillWaiting(pending)) return;
+      SdkManager.logInfo("video show fail", HostRuntime.json(e));
       this.endVideo(VideoAdState.error);
     };
-    this.clearVideoLimit();
-    this.videoLimit = PlatformTimer.once(HostApi.VIDEO_SHOW_LIMIT_MS, () => fail("no show in time"));
-    HostApi.promise(() => ad.show()).then(() => {
-      if (pending && this._videoResolve === pending) this.clearVideoLimit();
+    this.limitVideoShow(() => fail("no show in time"));
+    HostRuntime.promise(() => ad.show()).then(() => {
+      if (this.stillWaiting(pending)) this.clearVideoLimit();
       this.track("show", "video", id);
     }, fail);
     PlatformTimer.once(AD_SHOW_EVENT_MS, () => {
-      if (SdkManager.geOpen) HostApi.adShow();
+      if (SdkManager.geOpen) HostRuntime.adShow();
     });
-  }
-
-  private endVideo(state: VideoAdStateValue): void {
-    this.clearVideoLimit();
-    this.videoResolver(state);
-  }
-
-  private clearVideoLimit(): void {
-    PlatformTimer.clear(this.videoLimit);
-    this.videoLimit = null;
   }
 
   /** A multi-reward video outside the SDK's video path; `closeCallBack` hears once whether it was watched. */
@@ -415,35 +380,35 @@ export class KuaishouPlatform extends PlatformBase {
       if (answered) return;
       answered = true;
       PlatformTimer.clear(limit);
-      HostApi.guard("multiton callback", () => (typeof closeCallBack === "function" ? closeCallBack(ok) : undefined));
+      HostRuntime.guard("multiton callback", () => (typeof closeCallBack === "function" ? closeCallBack(ok) : undefined));
     };
     if (!this.checkVersion(MULTITON_VERSION)) return answer(false);
-    const o: Rec = HostApi.isRecord(obj) ? obj : {};
-    const msg = HostApi.text(o.multitonRewardMsg);
+    const o: Rec = HostRuntime.isRecord(obj) ? obj : {};
+    const msg = HostRuntime.text(o.multitonRewardMsg);
     const times = SdkNumber.or(o.multitonRewardTimes, 0);
-    const ad = host.sync("createRewardedVideoAd", {
+    const ad = host.invoke("createRewardedVideoAd", {
       adUnitId: this.getVideoSysID(),
       multiton: true,
       multitonRewardMsg: [msg || "再看1个"],
       multitonRewardTimes: times || 1,
     });
-    if (!HostApi.isObject(ad)) {
+    if (!HostRuntime.isObject(ad)) {
       SdkManager.logInfo("multiton video: no ad");
       return answer(false);
     }
-    HostApi.wire(ad, {
+    host.wire(ad, {
       Close: (res?: unknown) => {
-        const r: Rec = HostApi.isRecord(res) ? res : {};
+        const r: Rec = HostRuntime.isRecord(res) ? res : {};
         this.attribute("adReport", { adUnitId: this.getVideoSysID(), isEnded: r.isEnded, count: r.count });
         answer(r.isEnded === true);
       },
       Error: () => answer(false),
     });
-    limit = PlatformTimer.once(HostApi.VIDEO_SHOW_LIMIT_MS, () => answer(false));
-    HostApi.promise(() => ad.show()).then(
+    limit = PlatformTimer.once(HostRuntime.VIDEO_SHOW_LIMIT_MS, () => answer(false));
+    HostRuntime.promise(() => ad.show()).then(
       () => PlatformTimer.clear(limit),
       (e) => {
-        SdkManager.logInfo("multiton video show fail", HostApi.json(e));
+        SdkManager.logInfo("multiton video show fail", HostRuntime.json(e));
         answer(false);
       },
     );
@@ -457,13 +422,13 @@ export class KuaishouPlatform extends PlatformBase {
     const map: Record<string, Rec> = (this.spotADs = {});
     if (!host.has("createInterstitialAd")) return;
     for (const id of this.ids("spoid")) {
-      const ad = host.sync("createInterstitialAd", { adUnitId: id });
-      if (!HostApi.isObject(ad)) {
+      const ad = host.invoke("createInterstitialAd", { adUnitId: id });
+      if (!HostRuntime.isObject(ad)) {
         SdkManager.logInfo("创建插屏失败", id);
         continue;
       }
       map[id] = ad;
-      HostApi.wire(ad, {
+      host.wire(ad, {
         Close: () => {
           this.track("show", "spot", id);
           this.attribute("interstitialReport", { adUnitId: id });
@@ -481,11 +446,11 @@ export class KuaishouPlatform extends PlatformBase {
     if (!ad) return false;
     this.track("request", "spot", id);
     try {
-      const res = await HostApi.promise(() => ad.show());
-      SdkManager.logInfo("spot show success", HostApi.json(res));
+      const res = await HostRuntime.promise(() => ad.show());
+      SdkManager.logInfo("spot show success", HostRuntime.json(res));
       return true;
     } catch (e) {
-      SdkManager.logInfo("spot show fail", HostApi.json(e));
+      SdkManager.logInfo("spot show fail", HostRuntime.json(e));
       return false;
     }
   }
@@ -522,14 +487,14 @@ export class KuaishouPlatform extends PlatformBase {
     if (ad) {
       this.track("request", "banner", id);
       const held = this.bannerADs;
-      HostApi.promise(() => ad.show()).then(
+      HostRuntime.promise(() => ad.show()).then(
         () => {
           if (this.bannerADs !== held) return; // hidden meanwhile
           this.hasBanner = true;
           this.track("show", "banner", id);
           this.attribute("bannerReport", { adUnitId: id });
         },
-        (e) => SdkManager.logInfo("banner show fail", HostApi.json(e)),
+        (e) => SdkManager.logInfo("banner show fail", HostRuntime.json(e)),
       );
     } else console.error("sdk--- banner id not made:", id);
     this.bannerCount++;
@@ -544,30 +509,30 @@ export class KuaishouPlatform extends PlatformBase {
     const sh = SdkNumber.or(info.screenHeight, 0);
     const refresh = SdkNumber.or(SdkManager.refreshBannerTime, 60);
     for (const id of this.ids("bid")) {
-      const ad = host.sync("createBannerAd", {
+      const ad = host.invoke("createBannerAd", {
         adUnitId: id,
         style: { left: 10, top: sh - 76, width: sw, height: 76 },
         adIntervals: refresh >= 60 ? refresh : 60,
       });
-      if (!HostApi.isObject(ad)) {
+      if (!HostRuntime.isObject(ad)) {
         SdkManager.logInfo("创建banner失败", id);
         continue;
       }
       map[id] = ad;
-      HostApi.wire(ad, {
+      host.wire(ad, {
         Close: () => {
           this.bannerOff = true;
           this.hideBanner(true);
         },
         Resize: (size: unknown) => {
-          const s: Rec = HostApi.isRecord(size) ? size : {};
+          const s: Rec = HostRuntime.isRecord(size) ? size : {};
           const w = SdkNumber.from(s.width);
           const h = SdkNumber.from(s.height);
-          if (Number.isNaN(w) || Number.isNaN(h) || !HostApi.isObject(ad.style)) return SdkManager.logInfo("banner resize ignored", HostApi.json(size));
+          if (Number.isNaN(w) || Number.isNaN(h) || !HostRuntime.isObject(ad.style)) return SdkManager.logInfo("banner resize ignored", HostRuntime.json(size));
           ad.style.top = sh - h;
           ad.style.left = (sw - w) / 2;
         },
-        Error: (err: unknown) => SdkManager.logInfo("banner err", HostApi.json(err)),
+        Error: (err: unknown) => SdkManager.logInfo("banner err", HostRuntime.json(err)),
       });
     }
   }
@@ -575,7 +540,7 @@ export class KuaishouPlatform extends PlatformBase {
   /** Destroys the banners; unless forced, one comes back after `refreshBannerTime` seconds. */
   override hideBanner(force?: any): void {
     if (!this.hasBanner) return;
-    for (const ad of Object.values(this.bannerADs ?? {})) HostApi.destroy(ad);
+    for (const ad of Object.values(this.bannerADs ?? {})) host.destroyAd(ad);
     SdkManager.logInfo("销毁banner组件");
     this.hasBanner = false;
     this.bannerADs = null;
@@ -614,22 +579,22 @@ export class KuaishouPlatform extends PlatformBase {
       return true;
     }
     const { ok, res } = await host.call("checkShortcut");
-    if (ok) return HostApi.isRecord(res) && res.installed === true;
-    const fail: Rec = HostApi.isRecord(res) ? res : {};
+    if (ok) return HostRuntime.isRecord(res) && res.installed === true;
+    const fail: Rec = HostRuntime.isRecord(res) ? res : {};
     if (fail.code === UNSUPPORTED) {
       SdkManager.logInfo("暂不支持添加桌面功能");
       return true;
     }
-    SdkManager.logInfo("checkShortcut fail", HostApi.json(res));
+    SdkManager.logInfo("checkShortcut fail", HostRuntime.json(res));
     return fail.msg !== APK_INFO_INVALID;
   }
 
   async hasCommonUse(): Promise<boolean> {
     if (this.shortcutConfig.addCommonUse !== 1) return true;
     const { ok, res } = await host.call("checkCommonUse");
-    if (ok) return HostApi.isRecord(res) && res.isCommonUse === true;
-    if (HostApi.isRecord(res) && res.code === UNSUPPORTED) SdkManager.logInfo("暂不支持设为常用功能");
-    else SdkManager.logInfo("checkCommonUse fail", HostApi.json(res));
+    if (ok) return HostRuntime.isRecord(res) && res.isCommonUse === true;
+    if (HostRuntime.isRecord(res) && res.code === UNSUPPORTED) SdkManager.logInfo("暂不支持设为常用功能");
+    else SdkManager.logInfo("checkCommonUse fail", HostRuntime.json(res));
     return true;
   }
 
@@ -661,13 +626,13 @@ export class KuaishouPlatform extends PlatformBase {
   async addShortcut(): Promise<boolean> {
     if (HostFlags.onIOS) return false;
     const { ok, res } = await host.call("addShortcut");
-    if (!ok) SdkManager.logInfo(HostApi.isRecord(res) && res.code === UNSUPPORTED ? "暂不支持添加桌面功能" : "addShortcut fail", HostApi.json(res));
+    if (!ok) SdkManager.logInfo(HostRuntime.isRecord(res) && res.code === UNSUPPORTED ? "暂不支持添加桌面功能" : "addShortcut fail", HostRuntime.json(res));
     return ok;
   }
 
   async addCommonUse(): Promise<boolean> {
     const { ok, res } = await host.call("addCommonUse");
-    if (!ok) SdkManager.logInfo(HostApi.isRecord(res) && res.code === UNSUPPORTED ? "暂不支持设为常用功能" : "addCommonUse fail", HostApi.json(res));
+    if (!ok) SdkManager.logInfo(HostRuntime.isRecord(res) && res.code === UNSUPPORTED ? "暂不支持设为常用功能" : "addCommonUse fail", HostRuntime.json(res));
     return ok;
   }
 

@@ -24,7 +24,6 @@
  */
 import { SdkManager } from "../core/SdkManager";
 import { SdkState } from "../core/SdkState";
-import { SdkUtils } from "../core/SdkUtils";
 import { SdkConfig, queryMap, type QueryKey } from "../core/SdkConfig";
 import { SdkUser } from "../core/SdkUser";
 import { SdkCache } from "../core/SdkCache";
@@ -32,64 +31,48 @@ import { SdkNumber } from "../core/SdkNumber";
 import { VideoAdState } from "../core/SdkTypes";
 import { SdkRecommend } from "../display/SdkRecommend";
 import { HostRuntime } from "./HostRuntime";
+import { LaunchVideos } from "./LaunchVideos";
 import { QuickGamePlatform } from "./QuickGamePlatform";
 import { HostFlags } from "../../engine/HostFlags";
-import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 
 type Rec = Record<string, any>;
 type Ad = Rec;
-type Handlers = Record<string, (...args: any[]) => void>;
 
 /** Store key of the sticky promoted-user mark. */
 export const OPPO_ADUSER_KEY = "tvOPPO_isAduser";
 /** A callback-style host call that has not answered by then counts as failed. */
 export const HOST_CALL_LIMIT_MS = HostRuntime.CALL_LIMIT_MS;
 /** A video that has not begun to show this long after its request ends as an error. */
-export const VIDEO_SHOW_LIMIT_MS = 10_000;
+export const VIDEO_SHOW_LIMIT_MS = HostRuntime.VIDEO_SHOW_LIMIT_MS;
 
 const QG = new HostRuntime("qg", "oppo");
-const { isRecord, isAd, noop } = HostRuntime;
-const markerText = HostRuntime.text;
-const jsonOf = HostRuntime.json;
-const hostPromise = HostRuntime.promise;
-/** The runtime object, when there is one. */
-const qg = () => QG.object();
-const has = (name: string) => QG.has(name);
-const attempt = <T,>(what: string, fn: () => T) => QG.attempt(what, fn);
-const wire = (ad: Ad, handlers: Handlers) => QG.wire(ad, handlers);
-const destroyAd = (ad: unknown) => QG.destroyAd(ad);
-const callHost = (name: string, options: Rec = {}) => QG.call(name, options);
+const { isRecord, isObject, scalarText, json, noop } = HostRuntime;
 
 // ───────────── launch-video sequence ─────────────
 
-let _launchVideoPromise: Promise<void> | null = null;
-/** The launch ad: made at most once per run from the first `awardid`. */
-let launchAd: Ad | null = null;
-let _videoResolver: (() => void) | null = null;
+const launch = new LaunchVideos();
 
 /** The sequence's wait while it runs (published only when the launch ad exists), else null. */
 export function launchVideoPromise(): Promise<void> | null {
-  return _launchVideoPromise;
+  return launch.wait;
 }
 
 /** Clears the wait once `login` has waited for it. */
 export function clearLaunchVideoPromise(): void {
-  _launchVideoPromise = null;
+  launch.wait = null;
 }
 
 /** For tests that drive the sequence in one module instance: back to not started. */
 export function resetLaunchSequence(): void {
-  _launchVideoPromise = null;
-  launchAd = null;
-  _videoResolver = null;
+  launch.reset();
 }
 
 const launchLog = (...args: unknown[]) => console.log("sdk---", ...args);
 
 /** The launch video count of the query: `launchVideo`, else `l`; "" when neither gives one. */
 function launchCountText(query: Rec): string {
-  const long = markerText(query.launchVideo);
-  return long !== "" ? long : markerText(query.l);
+  const long = scalarText(query.launchVideo);
+  return long !== "" ? long : scalarText(query.l);
 }
 
 /**
@@ -99,38 +82,30 @@ function launchCountText(query: Rec): string {
  */
 export async function oppoGameInit(): Promise<void> {
   launchLog("===oppo game init======= ");
-  let settle: (() => void) | null = null;
   try {
-    if (!HostFlags.onQGMiniGame || !has("getEnterOptionsSync")) return;
-    const options = qg()!.getEnterOptionsSync();
-    launchLog("oppo getEnterOptionsSync: ", jsonOf(options));
+    if (!HostFlags.onQGMiniGame || !QG.has("getEnterOptionsSync")) return;
+    const options = QG.object()!.getEnterOptionsSync();
+    launchLog("oppo getEnterOptionsSync: ", json(options));
     const query = isRecord(options) ? options.query : undefined;
     if (!isRecord(query)) return;
     const text = launchCountText(query);
     if (text === "") return;
     loadVideoADs();
-    const wait = SdkUtils.withResolvers<void>();
-    settle = () => wait.resolve();
-    // "2.5" plays three; no number plays none; a count from outside is bounded.
-    const n = Math.min(Math.ceil(SdkNumber.seconds(text)), SdkNumber.MAX_AT_ONCE);
-    if (launchAd) _launchVideoPromise = wait.promise;
-    for (let i = 0; i < n; i++) await showVideoADs(i);
+    await launch.play(text, showVideoADs);
   } catch (e) {
     console.error("sdk---oppo launch videos failed:", e);
-  } finally {
-    settle?.();
   }
 }
 
 /** Makes the launch ad once, wired to end the launch video in progress. */
 export function loadVideoADs(): void {
-  if (launchAd || !has("createRewardedVideoAd")) return;
+  if (launch.ad || !QG.has("createRewardedVideoAd")) return;
   const list = (globalThis as any).mavoAd?.oppo?.awardid;
-  const id = Array.isArray(list) ? markerText(list[0]) : "";
+  const id = Array.isArray(list) ? scalarText(list[0]) : "";
   if (!id) return;
-  const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
-  if (!isAd(ad)) return;
-  wire(ad, {
+  const ad = QG.attempt("createRewardedVideoAd", () => QG.object()!.createRewardedVideoAd({ adUnitId: id }));
+  if (!isObject(ad)) return;
+  QG.wire(ad, {
     Close: () => {
       launchLog("视频播放成功");
       videoResolver();
@@ -140,56 +115,40 @@ export function loadVideoADs(): void {
       videoResolver();
     },
     Load: () => {
-      hostPromise(() => ad.show()).then(
-        () => launchShowing(),
+      HostRuntime.promise(() => ad.show()).then(
+        () => launch.showing(),
         (e) => {
-          launchLog("=== video show fail", jsonOf(e));
+          launchLog("=== video show fail", json(e));
           videoResolver();
         },
       );
     },
   });
-  launchAd = ad;
-}
-
-let launchLimit: TimerHandle | null = null;
-
-/** The launch video is on screen: from now on it has no time limit. */
-function launchShowing(): void {
-  PlatformTimer.clear(launchLimit);
-  launchLimit = null;
+  launch.ad = ad;
 }
 
 /** Plays launch video `index`; settles when it has ended (closed, failed, or never began to show). */
 export function showVideoADs(index: number): Promise<void> {
   launchLog("showVideoADs: ", index);
-  const ad = launchAd;
+  const ad = launch.ad;
   if (!ad) return Promise.resolve();
-  const wait = SdkUtils.withResolvers<void>();
-  _videoResolver = () => wait.resolve();
-  const mine = _videoResolver;
-  PlatformTimer.clear(launchLimit);
-  launchLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
-    if (_videoResolver !== mine) return;
+  const { mine, ended } = launch.begin();
+  launch.limitShow(VIDEO_SHOW_LIMIT_MS, () => {
+    if (!launch.current(mine)) return;
     launchLog("=== launch video did not show in time");
     videoResolver();
   });
-  hostPromise(() => ad.load()).then(noop, (e) => {
-    if (_videoResolver !== mine) return;
-    launchLog("=== launch video load fail", jsonOf(e));
+  HostRuntime.promise(() => ad.load()).then(noop, (e) => {
+    if (!launch.current(mine)) return;
+    launchLog("=== launch video load fail", json(e));
     videoResolver();
   });
-  return wait.promise;
+  return ended;
 }
 
 /** Ends the launch video in progress; later calls for the same video do nothing. */
 export function videoResolver(): void {
-  const resolve = _videoResolver;
-  _videoResolver = null;
-  if (!resolve) return;
-  PlatformTimer.clear(launchLimit);
-  launchLimit = null;
-  resolve();
+  launch.end();
 }
 
 // ───────────── the adapter ─────────────
@@ -205,7 +164,6 @@ export class OppoPlatform extends QuickGamePlatform {
   startVideoTime: number | undefined;
   protected readonly boxBannerFactory = "createGameBannerAd";
   protected readonly boxBannerIdKey = "adUnitId";
-  private videoLimit: TimerHandle | null = null;
 
   constructor() {
     super(QG);
@@ -218,7 +176,7 @@ export class OppoPlatform extends QuickGamePlatform {
 
   override init(_opt?: any): void {
     void oppoGameInit();
-    if (has("reportMonitor")) attempt("reportMonitor", () => qg()!.reportMonitor("game_scene", 0));
+    if (QG.has("reportMonitor")) QG.attempt("reportMonitor", () => QG.object()!.reportMonitor("game_scene", 0));
   }
 
   /** Waits for the launch videos, then the network type, which it writes into the kept system information. */
@@ -236,13 +194,13 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   override async getNetworkType(): Promise<void> {
-    const { ok, res } = await callHost("getNetworkType");
+    const { ok, res } = await QG.call("getNetworkType");
     if (ok && isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
     else if (!ok) SdkManager.logInfo("getNetworkType fail", isRecord(res) ? res.errMsg : res);
   }
 
   override getLaunchOptions(): Record<string, any> {
-    const options = has("getEnterOptionsSync") ? attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync()) : undefined;
+    const options = QG.has("getEnterOptionsSync") ? QG.attempt("getEnterOptionsSync", () => QG.object()!.getEnterOptionsSync()) : undefined;
     return isRecord(options) ? options : {};
   }
 
@@ -252,14 +210,14 @@ export class OppoPlatform extends QuickGamePlatform {
 
   /** Any non-empty `isAduser`/`a` or `_FORCE_UPDATE_`/`b` marks the player promoted, for good. */
   override checkPromoteUser(): void {
-    if (!has("getEnterOptionsSync")) return;
-    const options = attempt("getEnterOptionsSync", () => qg()!.getEnterOptionsSync());
+    if (!QG.has("getEnterOptionsSync")) return;
+    const options = QG.attempt("getEnterOptionsSync", () => QG.object()!.getEnterOptionsSync());
     const query = isRecord(options) && isRecord(options.query) ? options.query : null;
     let marker = "";
     if (query) {
       this.setQueryData(query);
-      marker = markerText(query.isAduser) || markerText(query.a);
-      const forced = markerText(query._FORCE_UPDATE_) || markerText(query.b);
+      marker = scalarText(query.isAduser) || scalarText(query.a);
+      const forced = scalarText(query._FORCE_UPDATE_) || scalarText(query.b);
       if (marker !== "" || forced !== "") {
         SdkUser.setPromote();
         SdkCache.setItem(OPPO_ADUSER_KEY, 1);
@@ -282,18 +240,18 @@ export class OppoPlatform extends QuickGamePlatform {
   // ───────────── ad loading ─────────────
 
   override loadVideoADs(): void {
-    if (this.videoADs || !has("createRewardedVideoAd")) return;
+    if (this.videoADs || !QG.has("createRewardedVideoAd")) return;
     const map: Record<string, Ad> = (this.videoADs = {});
     const ids = this.ids("awardid");
     SdkManager.logInfo("==loadVideoADs====adid:", ids);
     ids.forEach((id, i) => {
-      const ad = attempt("createRewardedVideoAd", () => qg()!.createRewardedVideoAd({ adUnitId: id }));
-      if (!isAd(ad)) return console.error("创建激励视频组件失败", i);
+      const ad = QG.attempt("createRewardedVideoAd", () => QG.object()!.createRewardedVideoAd({ adUnitId: id }));
+      if (!isObject(ad)) return console.error("创建激励视频组件失败", i);
       map[id] = ad;
-      wire(ad, {
+      QG.wire(ad, {
         Error: (err: unknown) => {
           console.error("oppo video error", err);
-          SdkManager.logInfo("video err", jsonOf(err));
+          SdkManager.logInfo("video err", json(err));
           this.endVideo(VideoAdState.error);
         },
         Close: (res?: unknown) => {
@@ -306,7 +264,7 @@ export class OppoPlatform extends QuickGamePlatform {
         },
         Load: () => {
           this.track("show", "video", id);
-          hostPromise(() => ad.show()).then(
+          HostRuntime.promise(() => ad.show()).then(
             () => this.clearVideoLimit(),
             (e) => {
               console.error("=== video show fail", e);
@@ -320,19 +278,19 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   override loadSoptADs(): void {
-    if (this.spotADs || !has("createInterstitialAd")) return;
+    if (this.spotADs || !QG.has("createInterstitialAd")) return;
     const map: Record<string, Ad> = (this.spotADs = {});
     const ids = this.ids("spoid");
     SdkManager.logInfo("==loadSoptADs===adid:", ids);
     ids.forEach((id, i) => {
-      const ad = attempt("createInterstitialAd", () => qg()!.createInterstitialAd({ adUnitId: id }));
-      if (!isAd(ad)) return console.error("创建插屏失败", i);
+      const ad = QG.attempt("createInterstitialAd", () => QG.object()!.createInterstitialAd({ adUnitId: id }));
+      if (!isObject(ad)) return console.error("创建插屏失败", i);
       map[id] = ad;
-      wire(ad, {
+      QG.wire(ad, {
         Load: () => SdkManager.logInfo("插屏加载成功", id),
         Close: () => {
           this.sysSpotIsShowing = false;
-          hostPromise(() => ad.load()).then(noop, (e) => SdkManager.logInfo("插屏重新加载失败", jsonOf(e)));
+          HostRuntime.promise(() => ad.load()).then(noop, (e) => SdkManager.logInfo("插屏重新加载失败", json(e)));
         },
         Error: (err: unknown) => {
           console.error("oppo interstitial error", err);
@@ -343,22 +301,22 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   override loadBannerADs(): void {
-    if (this.bannerADs || !has("createBannerAd")) return;
+    if (this.bannerADs || !QG.has("createBannerAd")) return;
     const map: Record<string, Ad> = (this.bannerADs = {});
     const ids = this.ids("bid");
     SdkManager.logInfo("==loadBannerADs===adid:", ids);
     ids.forEach((id, i) => {
-      const ad = attempt("createBannerAd", () => qg()!.createBannerAd({ adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style: {} }));
-      if (!isAd(ad)) return console.error("创建banner失败", i);
+      const ad = QG.attempt("createBannerAd", () => QG.object()!.createBannerAd({ adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style: {} }));
+      if (!isObject(ad)) return console.error("创建banner失败", i);
       map[id] = ad;
-      wire(ad, {
+      QG.wire(ad, {
         Load: () => this.track("show", "banner", id),
         Error: (err: unknown) => {
           console.error("oppo banner error", err);
           this.hasBanner = false;
           this.bannerErrored = true;
         },
-        Resize: (size: unknown) => SdkManager.logInfo("banner resize", jsonOf(size)),
+        Resize: (size: unknown) => SdkManager.logInfo("banner resize", json(size)),
         Hide: () => {
           this.hasBanner = false;
           SdkManager.logInfo("banner hide");
@@ -382,29 +340,16 @@ export class OppoPlatform extends QuickGamePlatform {
     this.startVideoTime = Date.now();
     this.track("request", "video", id);
     const pending = this._videoResolve;
-    this.clearVideoLimit();
-    this.videoLimit = PlatformTimer.once(VIDEO_SHOW_LIMIT_MS, () => {
-      this.videoLimit = null;
-      if (pending && this._videoResolve === pending) {
-        SdkManager.logInfo("video err", "no show in time");
-        this.videoResolver(VideoAdState.error);
-      }
+    this.limitVideoShow(() => {
+      if (!this.stillWaiting(pending)) return;
+      SdkManager.logInfo("video err", "no show in time");
+      this.videoResolver(VideoAdState.error);
     });
-    hostPromise(() => ad.load()).then(noop, (e) => {
-      if (!pending || this._videoResolve !== pending) return;
-      SdkManager.logInfo("video err", jsonOf(e));
+    HostRuntime.promise(() => ad.load()).then(noop, (e) => {
+      if (!this.stillWaiting(pending)) return;
+      SdkManager.logInfo("video err", json(e));
       this.endVideo(VideoAdState.error);
     });
-  }
-
-  private endVideo(state: (typeof VideoAdState)[keyof typeof VideoAdState]): void {
-    this.clearVideoLimit();
-    this.videoResolver(state);
-  }
-
-  private clearVideoLimit(): void {
-    PlatformTimer.clear(this.videoLimit);
-    this.videoLimit = null;
   }
 
   // ───────────── system interstitial ─────────────
@@ -423,9 +368,9 @@ export class OppoPlatform extends QuickGamePlatform {
     }
     this.track("request", "spot", id);
     try {
-      await hostPromise(() => ad.show());
+      await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("系统插屏展示失败", jsonOf(e));
+      SdkManager.logInfo("系统插屏展示失败", json(e));
       return false;
     }
     this.sysSpotIsShowing = true;
@@ -435,7 +380,7 @@ export class OppoPlatform extends QuickGamePlatform {
 
   override hideSysSpot(): void {
     if (!this.spotADs) return;
-    for (const ad of Object.values(this.spotADs)) destroyAd(ad);
+    for (const ad of Object.values(this.spotADs)) QG.destroyAd(ad);
     this.sysSpotIsShowing = false;
     this.spotADs = undefined;
   }
@@ -451,9 +396,9 @@ export class OppoPlatform extends QuickGamePlatform {
     SdkManager.logInfo("==== SoptTemplateID  ", id);
     this.track("request", "custom", id);
     try {
-      await hostPromise(() => ad.show());
+      await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("==== SoptTemplate show fail ", jsonOf(e));
+      SdkManager.logInfo("==== SoptTemplate show fail ", json(e));
       return false;
     }
     SdkManager.logInfo("==== SoptTemplate show success");
@@ -463,8 +408,8 @@ export class OppoPlatform extends QuickGamePlatform {
 
   /** A custom ad for `adId`, placed by the screen size and the interstitial settings in force. */
   createCustomAd(adId: string): Ad | undefined {
-    if (!has("createCustomAd")) return undefined;
-    const info = attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync());
+    if (!QG.has("createCustomAd")) return undefined;
+    const info = QG.attempt("getSystemInfoSync", () => QG.object()!.getSystemInfoSync());
     const sw = SdkNumber.or(isRecord(info) ? info.screenWidth : 0, 0);
     const sh = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0);
     let w = sw > sh ? sh : sw;
@@ -481,19 +426,19 @@ export class OppoPlatform extends QuickGamePlatform {
     SdkManager.logInfo(" wh:", w, h);
     SdkManager.logInfo("===mystyle:", style);
     if (this.templateADs[adId]) {
-      destroyAd(this.templateADs[adId]);
+      QG.destroyAd(this.templateADs[adId]);
       delete this.templateADs[adId];
     }
-    const ad = attempt("createCustomAd", () => qg()!.createCustomAd({ adUnitId: adId, style }));
-    if (!isAd(ad)) return undefined;
+    const ad = QG.attempt("createCustomAd", () => QG.object()!.createCustomAd({ adUnitId: adId, style }));
+    if (!isObject(ad)) return undefined;
     this.templateADs[adId] = ad;
-    wire(ad, {
+    QG.wire(ad, {
       Show: () => SdkManager.logInfo("template show"),
       Load: () => SdkManager.logInfo("template load"),
       Hide: () => SdkManager.logInfo("template hide"),
       Error: (err: unknown) => {
         console.error("oppo template error", err);
-        SdkManager.logInfo("template err", jsonOf(err));
+        SdkManager.logInfo("template err", json(err));
       },
       Click: () => SdkManager.logInfo("template click"),
     });
@@ -520,15 +465,15 @@ export class OppoPlatform extends QuickGamePlatform {
     if (!ad) return false;
     this.track("request", "boxPort", id);
     try {
-      await hostPromise(() => ad.load());
+      await HostRuntime.promise(() => ad.load());
     } catch (e) {
-      SdkManager.logInfo("gamePortalAd load fail ", jsonOf(e));
+      SdkManager.logInfo("gamePortalAd load fail ", json(e));
       return false;
     }
     try {
-      await hostPromise(() => ad.show());
+      await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("gamePortalAd show fail ", jsonOf(e));
+      SdkManager.logInfo("gamePortalAd show fail ", json(e));
       return false;
     }
     SdkManager.logInfo("gamePortalAd show ");
@@ -542,18 +487,18 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   loadMoreGameSpotAds(): void {
-    if (this.moreGameSpotsADs || !has("createGamePortalAd")) return;
+    if (this.moreGameSpotsADs || !QG.has("createGamePortalAd")) return;
     const map: Record<string, Ad> = (this.moreGameSpotsADs = {});
     const ids = this.ids("boxPort");
     SdkManager.logInfo("==loadMoreGameSpotAds===adid:", ids);
     for (const id of ids) {
-      const ad = attempt("createGamePortalAd", () => qg()!.createGamePortalAd({ adUnitId: id }));
-      if (!isAd(ad)) {
+      const ad = QG.attempt("createGamePortalAd", () => QG.object()!.createGamePortalAd({ adUnitId: id }));
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建游戏门户广告失败", id);
         continue;
       }
       map[id] = ad;
-      wire(ad, {
+      QG.wire(ad, {
         Load: () => SdkManager.logInfo("游戏门户广告加载成功"),
         Close: () => SdkManager.logInfo("游戏门户广告关闭"),
         Error: (err: unknown) => console.error("游戏门户广告加载失败", err),
@@ -564,7 +509,7 @@ export class OppoPlatform extends QuickGamePlatform {
 
   override hideMoreGameSpot(): void {
     if (!this.moreGameSpotsADs) return;
-    for (const ad of Object.values(this.moreGameSpotsADs)) destroyAd(ad);
+    for (const ad of Object.values(this.moreGameSpotsADs)) QG.destroyAd(ad);
     this.moreGameSpotsADs = undefined;
   }
 
@@ -574,7 +519,7 @@ export class OppoPlatform extends QuickGamePlatform {
     const o: Rec = isRecord(options) ? options : {};
     let top = SdkNumber.or(o.top, 0);
     if (!top) {
-      const info = has("getSystemInfoSync") ? attempt("getSystemInfoSync", () => qg()!.getSystemInfoSync()) : undefined;
+      const info = QG.has("getSystemInfoSync") ? QG.attempt("getSystemInfoSync", () => QG.object()!.getSystemInfoSync()) : undefined;
       top = SdkNumber.or(isRecord(info) ? info.screenHeight : 0, 0) / 2;
     }
     this.loadMoreGameSideAds(top);
@@ -585,9 +530,9 @@ export class OppoPlatform extends QuickGamePlatform {
     if (!ad) return false;
     this.track("request", "boxDrawer", id);
     try {
-      await hostPromise(() => ad.show());
+      await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("gameDrawerAd show fail", jsonOf(e));
+      SdkManager.logInfo("gameDrawerAd show fail", json(e));
       return false;
     }
     SdkManager.logInfo("gameDrawerAd show success");
@@ -596,18 +541,18 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   loadMoreGameSideAds(top: number): void {
-    if (this.moreGameSideADs || !has("createGameDrawerAd")) return;
+    if (this.moreGameSideADs || !QG.has("createGameDrawerAd")) return;
     const map: Record<string, Ad> = (this.moreGameSideADs = {});
     const ids = this.ids("boxDrawer");
     SdkManager.logInfo("==loadMoreGameSideAds===adid:", ids);
     for (const id of ids) {
-      const ad = attempt("createGameDrawerAd", () => qg()!.createGameDrawerAd({ adUnitId: id, style: { top } }));
-      if (!isAd(ad)) {
+      const ad = QG.attempt("createGameDrawerAd", () => QG.object()!.createGameDrawerAd({ adUnitId: id, style: { top } }));
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建游戏抽屉广告失败", id);
         continue;
       }
       map[id] = ad;
-      wire(ad, {
+      QG.wire(ad, {
         Show: () => SdkManager.logInfo("游戏抽屉广告展示"),
         Error: (err: unknown) => console.error("游戏抽屉广告加载失败", err),
         Click: () => SdkManager.logInfo("游戏抽屉广告点击"),
@@ -617,13 +562,13 @@ export class OppoPlatform extends QuickGamePlatform {
 
   override hideMoreGameSide(): void {
     if (!this.moreGameSideADs) return;
-    for (const ad of Object.values(this.moreGameSideADs)) destroyAd(ad);
+    for (const ad of Object.values(this.moreGameSideADs)) QG.destroyAd(ad);
     this.moreGameSideADs = undefined;
   }
 
   /** The cross-promotion layer's button, whatever its switch says: nothing online closes it on this host. */
   override showMoreGameBtn(parent?: any, isRun?: any): Promise<boolean> {
-    return hostPromise(() => SdkRecommend.showRecomBtn(parent, isRun)).then(
+    return HostRuntime.promise(() => SdkRecommend.showRecomBtn(parent, isRun)).then(
       (shown) => shown === true,
       () => false,
     );
@@ -632,27 +577,27 @@ export class OppoPlatform extends QuickGamePlatform {
   // ───────────── device services ─────────────
 
   override setClipboardData(str: any): Promise<void> {
-    const text = markerText(str);
+    const text = scalarText(str);
     SdkManager.logInfo("setClipboardData uuid：" + text);
-    return callHost("setClipboardData", { data: text }).then(({ ok }) => {
+    return QG.call("setClipboardData", { data: text }).then(({ ok }) => {
       if (!ok) throw undefined;
     });
   }
 
   override vibrateShort(): void {
-    void callHost("vibrateShort", { type: "medium" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateShort success" : "vibrateShort fail", jsonOf(res)));
+    this.callLogged("vibrateShort", { type: "medium" });
   }
 
   override vibrateLong(): void {
-    void callHost("vibrateLong").then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateLong success" : "vibrateLong fail", jsonOf(res)));
+    this.callLogged("vibrateLong");
   }
 
   override showToast(msg: any): void {
-    void callHost("showToast", { title: msg, icon: "none" }).then(({ ok, res }) => SdkManager.logInfo(ok ? "showToast success" : "showToast fail", jsonOf(res)));
+    this.callLogged("showToast", { title: msg, icon: "none" });
   }
 
   override quitGame(): void {
-    void callHost("exitApplication").then(({ ok, res }) => SdkManager.logInfo(ok ? "exitApplication success" : "exitApplication fail", jsonOf(res)));
+    this.callLogged("exitApplication");
   }
 
 }

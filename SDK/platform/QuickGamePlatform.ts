@@ -7,16 +7,16 @@
  * What differs stays in the adapters: how banners are made and which of their events restarts
  * them, the box banner's factory and id option (`boxBannerFactory`, `boxBannerIdKey`).
  */
-import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
 import { SdkUtils } from "../core/SdkUtils";
 import { HostRuntime } from "./HostRuntime";
+import { MiniGamePlatform } from "./MiniGamePlatform";
 
 type Ad = Record<string, any>;
 
-const { isRecord, isAd, text, json, noop } = HostRuntime;
+const { isRecord, isObject, scalarText, json, noop } = HostRuntime;
 
-export abstract class QuickGamePlatform extends PlatformBase {
+export abstract class QuickGamePlatform extends MiniGamePlatform {
   networkType = "";
   templateADs: Record<string, Ad> = {};
   boxBannerCount = 0;
@@ -28,18 +28,8 @@ export abstract class QuickGamePlatform extends PlatformBase {
   protected abstract readonly boxBannerFactory: string;
   protected abstract readonly boxBannerIdKey: string;
 
-  constructor(protected readonly host: HostRuntime) {
-    super();
-  }
-
-  /** The ids of a list of the host record (texts; anything else counts as an empty id). */
-  protected ids(key: string): string[] {
-    const list = this.ptAdConfig?.[key];
-    return Array.isArray(list) ? list.map(text) : [];
-  }
-
-  protected track(action: string, type: string, id: string, cost = 0): void {
-    SdkManager.adTrackPust(action, type, id, cost);
+  constructor(host: HostRuntime) {
+    super(host, scalarText);
   }
 
   // ───────────── network type and system information ─────────────
@@ -52,8 +42,7 @@ export abstract class QuickGamePlatform extends PlatformBase {
   }
 
   override getSystemInfoSync(): Record<string, any> {
-    const info = this.host.has("getSystemInfoSync") ? this.host.attempt("getSystemInfoSync", () => this.host.object()!.getSystemInfoSync()) : undefined;
-    return { ...(isRecord(info) ? info : {}), networkType: this.networkType };
+    return { ...this.host.systemInfo(), networkType: this.networkType };
   }
 
   // ───────────── banner ─────────────
@@ -81,7 +70,7 @@ export abstract class QuickGamePlatform extends PlatformBase {
     if (ad) {
       this.track("request", "banner", id);
       HostRuntime.promise(() => ad.show()).then(noop, (e) => {
-        SdkManager.logInfo("banner 展示失败, 错误码: " + (isRecord(e) ? text(e.code ?? e.errCode) : ""));
+        SdkManager.logInfo("banner 展示失败, 错误码: " + (isRecord(e) ? scalarText(e.code ?? e.errCode) : ""));
         console.error(this.host.label + " banner show failed", e);
       });
     } else console.error("bannnerId未初始化:", id);
@@ -141,8 +130,8 @@ export abstract class QuickGamePlatform extends PlatformBase {
     const id = this.getBoxBannerId();
     this.boxBannerCount++;
     const ad = this.host.attempt(this.boxBannerFactory, () => this.host.object()![this.boxBannerFactory]({ [this.boxBannerIdKey]: id }));
-    if (!id || !isAd(ad)) {
-      if (isAd(ad)) this.host.destroyAd(ad); // made for an empty id: nobody would ever remove it
+    if (!id || !isObject(ad)) {
+      if (isObject(ad)) this.host.destroyAd(ad); // made for an empty id: nobody would ever remove it
       SdkManager.logInfo("盒子横幅广告加载失败");
       return Promise.resolve(false);
     }

@@ -7,18 +7,18 @@
  * vibration and exit. While the analytics client runs it gets the named event "TestDyAd_6" and
  * its ad-shown event.
  *
- * Every host call goes through `HostApi` (guarded, observed, bounded). Login always ends: on
+ * Every host call goes through `HostRuntime` (guarded, observed, bounded). Login always ends: on
  * every failure of the host login or the open-id request, and after `OPENID_LIMIT_MS`, without
  * an open id. Login codes are never logged.
  */
-import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
 import { SdkUtils } from "../core/SdkUtils";
 import { SdkNetUtils } from "../core/SdkNetUtils";
 import { SdkEventType } from "../core/SdkEvent";
-import { VideoAdState, type VideoAdStateValue } from "../core/SdkTypes";
-import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
-import { HostApi, type Rec } from "./HostApi";
+import { VideoAdState } from "../core/SdkTypes";
+import { PlatformTimer } from "../../engine/PlatformTimer";
+import { HostRuntime, type Rec } from "./HostRuntime";
+import { MiniGamePlatform } from "./MiniGamePlatform";
 import { RankingRecord } from "./RankingRecord";
 
 /** The launch scene of a start from the sidebar. */
@@ -30,7 +30,7 @@ export const SHARE_LIMIT_MS = 30_000;
 /** Delay of the analytics client's ad-shown event after a video request. */
 export const AD_SHOW_EVENT_MS = 2000;
 
-const host = new HostApi("tt");
+const host = new HostRuntime("tt", "tt");
 const noop = () => {};
 
 /** The share failure's code: 3 cancelled, 1 too short, 2 anything else. */
@@ -43,7 +43,7 @@ export function shareFailCode(message: unknown): 1 | 2 | 3 {
 
 const SHARE_LOG: Record<number, string> = { 1: "录制时间应大于3秒", 2: "录制处理中,稍后再试", 3: "取消分享" };
 
-export class TtPlatform extends PlatformBase {
+export class TtPlatform extends MiniGamePlatform {
   networkType = "";
   videoADs: Record<string, Rec> | undefined;
   spotADs: Record<string, Rec> | null = null;
@@ -57,23 +57,12 @@ export class TtPlatform extends PlatformBase {
   /** Recordings started and stop events heard: a stop event answers the oldest recording not yet answered. */
   private recordingsStarted = 0;
   private stopsHeard = 0;
-  private videoLimit: TimerHandle | null = null;
 
   constructor() {
-    super();
+    super(host);
     this.ptName = "tt";
     this.ptType = 1;
     this.ptAdConfig = (globalThis as any).mavoAd?.tt;
-  }
-
-  /** The ids of a list of the host record (texts; anything else counts as an empty id). */
-  private ids(key: string): string[] {
-    const list = this.ptAdConfig?.[key];
-    return Array.isArray(list) ? list.map(HostApi.text) : [];
-  }
-
-  private track(action: string, type: string, id: string, cost = 0): void {
-    SdkManager.adTrackPust(action, type, id, cost);
   }
 
   private isIOS(): boolean {
@@ -83,10 +72,10 @@ export class TtPlatform extends PlatformBase {
   // ───────────── start-up ─────────────
 
   override init(_opt?: any): void {
-    const recorder = host.sync("getGameRecorderManager");
-    if (HostApi.isObject(recorder)) {
+    const recorder = host.invoke("getGameRecorderManager");
+    if (HostRuntime.isObject(recorder)) {
       this._recorderMgr = recorder;
-      HostApi.wire(recorder, { Stop: (res?: unknown) => this.onRecorderStop(res) });
+      host.wire(recorder, { Stop: (res?: unknown) => this.onRecorderStop(res) });
     } else console.log("sdk---tt: no game recorder, recording does nothing");
     this.checkIsSliderBarLaunch(this.getLaunchOptions().scene);
   }
@@ -98,12 +87,12 @@ export class TtPlatform extends PlatformBase {
    */
   private onRecorderStop(res?: unknown): void {
     this.stopsHeard = Math.min(this.stopsHeard + 1, this.recordingsStarted);
-    const path = HostApi.isRecord(res) ? HostApi.text(res.videoPath) : "";
+    const path = HostRuntime.isRecord(res) ? HostRuntime.text(res.videoPath) : "";
     this._videoPath = path || undefined;
     SdkManager.logInfo("录屏结束", this._videoPath);
     const call = SdkManager._onLuPingStop;
     SdkManager._onLuPingStop = noop;
-    HostApi.guard("luPing stop callback", () => (typeof call === "function" ? call() : undefined));
+    HostRuntime.guard("luPing stop callback", () => (typeof call === "function" ? call() : undefined));
     if (this.stopsHeard >= this.recordingsStarted) SdkManager.luPingSt = 0;
   }
 
@@ -112,21 +101,21 @@ export class TtPlatform extends PlatformBase {
   }
 
   override setOnlineData(data: any): void {
-    if (!HostApi.isRecord(data) || !HostApi.isRecord(data.gameConfig)) return;
+    if (!HostRuntime.isRecord(data) || !HostRuntime.isRecord(data.gameConfig)) return;
     const topics = data.gameConfig.shareVideoTopics;
     this.videoTopics = Array.isArray(topics) ? topics : [];
   }
 
   override getLaunchOptions(): Record<string, any> {
-    const options = host.sync("getLaunchOptionsSync");
-    return HostApi.isRecord(options) ? options : {};
+    const options = host.invoke("getLaunchOptionsSync");
+    return HostRuntime.isRecord(options) ? options : {};
   }
 
   override onShow(_call?: any): void {
     if (!host.has("onShow")) return;
-    host.sync("onShow", (res: unknown) => {
-      SdkManager.logInfo("tt onShow", HostApi.json(res));
-      this.checkIsSliderBarLaunch(HostApi.isRecord(res) ? res.scene : undefined);
+    host.invoke("onShow", (res: unknown) => {
+      SdkManager.logInfo("tt onShow", HostRuntime.json(res));
+      this.checkIsSliderBarLaunch(HostRuntime.isRecord(res) ? res.scene : undefined);
       SdkManager.Event.emit(SdkEventType.onGameShow);
     });
   }
@@ -137,25 +126,25 @@ export class TtPlatform extends PlatformBase {
   override async login(): Promise<void> {
     await this.getNetworkType();
     const info = SdkManager.getSystemInfoSync();
-    if (HostApi.isRecord(info)) info.networkType = this.networkType;
+    if (HostRuntime.isRecord(info)) info.networkType = this.networkType;
     const data = await this._login();
     if (data) await this.getOpenId(data);
   }
 
   override async getNetworkType(): Promise<void> {
     const { ok, res } = await host.call("getNetworkType");
-    if (ok && HostApi.isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
-    else if (!ok) SdkManager.logInfo("getNetworkType fail", HostApi.json(res));
+    if (ok && HostRuntime.isRecord(res) && typeof res.networkType === "string") this.networkType = res.networkType;
+    else if (!ok) SdkManager.logInfo("getNetworkType fail", HostRuntime.json(res));
   }
 
   /** The host login's result (it carries the codes), or nothing; the codes stay out of the log. */
   async _login(): Promise<Rec | undefined> {
     const { ok, res } = await host.call("login");
-    if (ok && HostApi.isRecord(res)) {
+    if (ok && HostRuntime.isRecord(res)) {
       SdkManager.logInfo("tt login success");
       return res;
     }
-    SdkManager.logInfo("tt login fail", HostApi.isRecord(res) ? HostApi.json(res.errMsg) : "");
+    SdkManager.logInfo("tt login fail", HostRuntime.isRecord(res) ? HostRuntime.json(res.errMsg) : "");
     return undefined;
   }
 
@@ -193,7 +182,7 @@ export class TtPlatform extends PlatformBase {
     } catch {
       reply = undefined;
     }
-    const data = HostApi.isRecord(reply) && HostApi.isRecord(reply.data) ? reply.data : undefined;
+    const data = HostRuntime.isRecord(reply) && HostRuntime.isRecord(reply.data) ? reply.data : undefined;
     if (!data) {
       SdkManager.logInfo("getOpenId fail");
       return;
@@ -215,20 +204,20 @@ export class TtPlatform extends PlatformBase {
     if (this.videoADs || !host.has("createRewardedVideoAd")) return;
     const map: Record<string, Rec> = (this.videoADs = {});
     this.ids("awardid").forEach((id, i) => {
-      const ad = host.sync("createRewardedVideoAd", { adUnitId: id });
-      if (!HostApi.isObject(ad)) return SdkManager.logInfo("创建激励视频组件失败", i);
+      const ad = host.invoke("createRewardedVideoAd", { adUnitId: id });
+      if (!HostRuntime.isObject(ad)) return SdkManager.logInfo("创建激励视频组件失败", i);
       map[id] = ad;
-      HostApi.wire(ad, {
+      host.wire(ad, {
         Error: (err: unknown) => {
-          SdkManager.logInfo("video err", HostApi.json(err));
+          SdkManager.logInfo("video err", HostRuntime.json(err));
           this.endVideo(VideoAdState.error);
         },
         Close: (res?: unknown) => {
           this.track("show", "video", id);
-          if (res === undefined || res === null || (HostApi.isRecord(res) && res.isEnded === true)) {
+          if (res === undefined || res === null || (HostRuntime.isRecord(res) && res.isEnded === true)) {
             this.track("playEnd", "video", id, Date.now() - this.startVideoTime);
             this.endVideo(VideoAdState.complete);
-            if (SdkManager.geOpen) HostApi.track("TestDyAd_6");
+            if (SdkManager.geOpen) HostRuntime.track("TestDyAd_6");
           } else this.endVideo(VideoAdState.uncomplete);
         },
         Load: () => this.track("show", "video", id),
@@ -240,7 +229,7 @@ export class TtPlatform extends PlatformBase {
     const id = this.getVideoSysID();
     const ad = id ? this.videoADs?.[id] : undefined;
     PlatformTimer.once(AD_SHOW_EVENT_MS, () => {
-      if (SdkManager.geOpen) HostApi.adShow();
+      if (SdkManager.geOpen) HostRuntime.adShow();
     });
     if (!ad) {
       this.videoResolver(VideoAdState.noParameters);
@@ -251,28 +240,17 @@ export class TtPlatform extends PlatformBase {
     this.track("request", "video", id);
     const pending = this._videoResolve;
     const fail = (e: unknown) => {
-      if (!pending || this._videoResolve !== pending) return;
-      SdkManager.logInfo("video err", HostApi.json(e));
+      if (!this.stillWaiting(pending)) return;
+      SdkManager.logInfo("video err", HostRuntime.json(e));
       this.endVideo(VideoAdState.error);
     };
-    this.clearVideoLimit();
-    this.videoLimit = PlatformTimer.once(HostApi.VIDEO_SHOW_LIMIT_MS, () => fail("no show in time"));
-    HostApi.promise(() => ad.load())
-      .then(() => HostApi.promise(() => ad.show()))
+    this.limitVideoShow(() => fail("no show in time"));
+    HostRuntime.promise(() => ad.load())
+      .then(() => HostRuntime.promise(() => ad.show()))
       .then(() => {
-        if (pending && this._videoResolve === pending) this.clearVideoLimit();
-        if (SdkManager.geOpen) HostApi.track("TestDyAd_6");
+        if (this.stillWaiting(pending)) this.clearVideoLimit();
+        if (SdkManager.geOpen) HostRuntime.track("TestDyAd_6");
       }, fail);
-  }
-
-  private endVideo(state: VideoAdStateValue): void {
-    this.clearVideoLimit();
-    this.videoResolver(state);
-  }
-
-  private clearVideoLimit(): void {
-    PlatformTimer.clear(this.videoLimit);
-    this.videoLimit = null;
   }
 
   // ───────────── interstitial ─────────────
@@ -281,20 +259,20 @@ export class TtPlatform extends PlatformBase {
     if (this.spotADs || !host.has("createInterstitialAd")) return;
     const map: Record<string, Rec> = (this.spotADs = {});
     this.ids("spoid").forEach((id, i) => {
-      const ad = host.sync("createInterstitialAd", { adUnitId: id });
-      if (!HostApi.isObject(ad)) return SdkManager.logInfo("创建插屏失败", i);
+      const ad = host.invoke("createInterstitialAd", { adUnitId: id });
+      if (!HostRuntime.isObject(ad)) return SdkManager.logInfo("创建插屏失败", i);
       map[id] = ad;
-      HostApi.wire(ad, {
+      host.wire(ad, {
         Load: () => SdkManager.logInfo("spot load", id),
         Close: () => SdkManager.logInfo("spot close", id),
-        Error: (err: unknown) => SdkManager.logInfo("spot err", HostApi.isRecord(err) ? err.errMsg : HostApi.json(err)),
+        Error: (err: unknown) => SdkManager.logInfo("spot err", HostRuntime.isRecord(err) ? err.errMsg : HostRuntime.json(err)),
       });
     });
   }
 
   override hideSysSpot(): void {
     if (!this.spotADs) return;
-    for (const ad of Object.values(this.spotADs)) HostApi.destroy(ad);
+    for (const ad of Object.values(this.spotADs)) host.destroyAd(ad);
     this.spotADs = null;
   }
 
@@ -307,10 +285,10 @@ export class TtPlatform extends PlatformBase {
     if (!ad) return false;
     this.track("request", "spot", id);
     try {
-      await HostApi.promise(() => ad.load());
-      await HostApi.promise(() => ad.show());
+      await HostRuntime.promise(() => ad.load());
+      await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("spot show fail", HostApi.json(e));
+      SdkManager.logInfo("spot show fail", HostRuntime.json(e));
       return false;
     }
     this.track("show", "spot", id);
@@ -332,32 +310,32 @@ export class TtPlatform extends PlatformBase {
     const info = host.systemInfo();
     const width = Number(info.screenWidth) || 0;
     const height = Number(info.screenHeight) || 0;
-    const ad = host.sync("createBannerAd", {
+    const ad = host.invoke("createBannerAd", {
       adUnitId: id,
       adIntervals: SdkManager.refreshBannerTime,
       style: { width, top: height - 100, left: 0 },
     });
-    if (HostApi.isObject(ad)) {
+    if (HostRuntime.isObject(ad)) {
       this.bannerADs[id] = ad;
       this.track("request", "banner", id);
       const current = () => this.bannerADs[id] === ad;
-      HostApi.wire(ad, {
+      host.wire(ad, {
         Load: () => {
           if (!current()) return;
           this.track("show", "banner", id);
-          HostApi.promise(() => ad.show()).then(
+          HostRuntime.promise(() => ad.show()).then(
             () => current() && (this.hasBanner = true),
             (e) => {
-              SdkManager.logInfo("banner show fail", HostApi.json(e));
+              SdkManager.logInfo("banner show fail", HostRuntime.json(e));
               if (current()) this.hasBanner = false;
             },
           );
         },
         Error: (err: unknown) => {
-          SdkManager.logInfo("banner err", HostApi.json(err));
+          SdkManager.logInfo("banner err", HostRuntime.json(err));
           if (current()) this.hasBanner = false;
         },
-        Resize: (size: unknown) => SdkManager.logInfo("banner resize", HostApi.json(size)),
+        Resize: (size: unknown) => SdkManager.logInfo("banner resize", HostRuntime.json(size)),
       });
     } else SdkManager.logInfo("创建banner失败", id);
     this.bannerCount++;
@@ -372,7 +350,7 @@ export class TtPlatform extends PlatformBase {
   }
 
   private destroyBanners(): void {
-    for (const ad of Object.values(this.bannerADs)) HostApi.destroy(ad);
+    for (const ad of Object.values(this.bannerADs)) host.destroyAd(ad);
     this.bannerADs = {};
   }
 
@@ -381,26 +359,26 @@ export class TtPlatform extends PlatformBase {
   override startLuPing(duration = 300): void {
     const rec = this._recorderMgr;
     if (!rec) return;
-    HostApi.guard("recorder stop", () => rec.stop?.());
+    HostRuntime.guard("recorder stop", () => rec.stop?.());
     this.recordingsStarted++;
-    HostApi.guard("recorder start", () => rec.start?.({ duration }));
+    HostRuntime.guard("recorder start", () => rec.start?.({ duration }));
   }
 
   override pauseLuPing(): void {
-    HostApi.guard("recorder pause", () => this._recorderMgr?.pause?.());
+    HostRuntime.guard("recorder pause", () => this._recorderMgr?.pause?.());
   }
 
   override resumeLuPing(): void {
-    HostApi.guard("recorder resume", () => this._recorderMgr?.resume?.());
+    HostRuntime.guard("recorder resume", () => this._recorderMgr?.resume?.());
   }
 
   override stopLuPing(_call?: any): void {
-    HostApi.guard("recorder stop", () => this._recorderMgr?.stop?.());
+    HostRuntime.guard("recorder stop", () => this._recorderMgr?.stop?.());
   }
 
   /** Shares the last recording; the input-blocking layer shows until the share answers or `SHARE_LIMIT_MS` passes. */
   override shareLuPing(call?: any): void {
-    const answer = (code: number) => HostApi.guard("shareLuPing callback", () => (typeof call === "function" ? call(code) : undefined));
+    const answer = (code: number) => HostRuntime.guard("shareLuPing callback", () => (typeof call === "function" ? call(code) : undefined));
     SdkManager.logInfo("shareLuPing", this._videoPath);
     SdkManager.showBlockNode();
     const hideBlock = () => {
@@ -420,8 +398,8 @@ export class TtPlatform extends PlatformBase {
         answer(0);
         return;
       }
-      const message = HostApi.isRecord(res) ? res.errMsg : undefined;
-      SdkManager.logInfo("share fail", HostApi.json(message));
+      const message = HostRuntime.isRecord(res) ? res.errMsg : undefined;
+      SdkManager.logInfo("share fail", HostRuntime.json(message));
       const code = shareFailCode(message);
       SdkManager.logInfo(SHARE_LOG[code]);
       answer(code);
@@ -436,11 +414,11 @@ export class TtPlatform extends PlatformBase {
 
   override async jumpApp(jumpData?: any): Promise<boolean> {
     if (this.isIOS()) return false;
-    const target: Rec = HostApi.isRecord(jumpData) ? jumpData : {};
+    const target: Rec = HostRuntime.isRecord(jumpData) ? jumpData : {};
     const { ok, res } = await host.call("showMoreGamesModal", {
       appLaunchOptions: [{ appId: target.appId, query: target.path, extraData: {} }],
     });
-    SdkManager.logInfo(ok ? "showMoreGamesModal success" : "showMoreGamesModal fail", HostApi.json(res));
+    SdkManager.logInfo(ok ? "showMoreGamesModal success" : "showMoreGamesModal fail", HostRuntime.json(res));
     return ok;
   }
 
@@ -449,11 +427,11 @@ export class TtPlatform extends PlatformBase {
   }
 
   override vibrateShort(): void {
-    void host.call("vibrateShort").then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateShort success" : "vibrateShort fail", HostApi.json(res)));
+    this.callLogged("vibrateShort");
   }
 
   override vibrateLong(): void {
-    void host.call("vibrateLong").then(({ ok, res }) => SdkManager.logInfo(ok ? "vibrateLong success" : "vibrateLong fail", HostApi.json(res)));
+    this.callLogged("vibrateLong");
   }
 
   override async setClipboardData(str: any): Promise<void> {
@@ -463,7 +441,7 @@ export class TtPlatform extends PlatformBase {
 
   override async checkSliderBarIsAvaliable(): Promise<boolean> {
     const { ok, res } = await host.call("checkScene", { scene: "sidebar" });
-    return ok && HostApi.isRecord(res) && res.isExist === true;
+    return ok && HostRuntime.isRecord(res) && res.isExist === true;
   }
 
   override async installShortcut(_force?: any): Promise<boolean> {
@@ -475,10 +453,10 @@ export class TtPlatform extends PlatformBase {
     if (this.isIOS() || !host.has("checkShortcut")) return true;
     const { ok, res } = await host.call("checkShortcut");
     if (!ok) {
-      SdkManager.logInfo("checkShortcut fail", HostApi.json(res));
+      SdkManager.logInfo("checkShortcut fail", HostRuntime.json(res));
       return false;
     }
-    const status = HostApi.isRecord(res) && HostApi.isRecord(res.status) ? res.status : {};
+    const status = HostRuntime.isRecord(res) && HostRuntime.isRecord(res.status) ? res.status : {};
     return !status.needUpdate && status.exist === true;
   }
 
@@ -497,9 +475,7 @@ export class TtPlatform extends PlatformBase {
 
   override jumpSliderBar(): void {
     if (!host.has("navigateToScene")) return;
-    void host.call("navigateToScene", { scene: "sidebar" }).then(({ ok, res }) =>
-      SdkManager.logInfo(ok ? "navigateToScene success" : "navigateToScene fail", HostApi.json(res)),
-    );
+    this.callLogged("navigateToScene", { scene: "sidebar" });
   }
 
   override needsHttps(): boolean {
@@ -507,6 +483,6 @@ export class TtPlatform extends PlatformBase {
   }
 
   override setRankingData(key?: any, score?: any, extend?: any): void {
-    RankingRecord.save(host.rt(), "ttgame", key, score, extend);
+    RankingRecord.save(host.object(), "ttgame", key, score, extend);
   }
 }

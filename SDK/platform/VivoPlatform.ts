@@ -32,7 +32,7 @@ export const VIDEO_RETRY_FIRST_MS = 2000;
 export const VIDEO_RETRY_TRIES = 5;
 
 const QG = new HostRuntime("qg", "vivo");
-const { isRecord, isAd, text, json, noop } = HostRuntime;
+const { isRecord, isObject, scalarText, json, noop } = HostRuntime;
 
 /** One promote rule: `key` names a field of the referrer data; without `value` the field only has to be there. */
 export interface PromoteRule {
@@ -55,7 +55,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 /** Whether `rule` matches the referrer data `extra`. */
 export function ruleMatches(rule: unknown, extra: Rec): boolean {
   if (!isRecord(rule)) return false;
-  const key = text(rule.key);
+  const key = scalarText(rule.key);
   if (key === "") return false;
   const present = Object.prototype.hasOwnProperty.call(extra, key);
   if (rule.value === undefined || rule.value === null) return present;
@@ -128,7 +128,7 @@ export class VivoPlatform extends QuickGamePlatform {
     const map: Record<string, Ad> = (this.bannerADs = {});
     this.ids("bid").forEach((id, i) => {
       const ad = QG.attempt("createBannerAd", () => QG.object()!.createBannerAd({ adUnitId: id, adIntervals: SdkManager.refreshBannerTime, style: {} }));
-      if (!isAd(ad)) return console.error("创建banner失败", i);
+      if (!isObject(ad)) return console.error("创建banner失败", i);
       map[id] = ad;
       QG.wire(ad, {
         Load: () => this.track("show", "banner", id),
@@ -155,7 +155,7 @@ export class VivoPlatform extends QuickGamePlatform {
     const map: Record<string, Ad> = (this.videoADs = {});
     for (const id of this.ids("awardid")) {
       const ad = QG.attempt("createRewardedVideoAd", () => QG.object()!.createRewardedVideoAd({ adUnitId: id }));
-      if (!isAd(ad)) {
+      if (!isObject(ad)) {
         SdkManager.logInfo("创建激励视频组件失败", id);
         continue;
       }
@@ -233,13 +233,13 @@ export class VivoPlatform extends QuickGamePlatform {
     const map: Record<string, Ad> = (this.spotADs = {});
     this.ids("spoid").forEach((id, i) => {
       const ad = QG.attempt("createInterstitialAd", () => QG.object()!.createInterstitialAd({ adUnitId: id }));
-      if (!isAd(ad)) return SdkManager.logInfo("创建插屏广告组件失败", i);
+      if (!isObject(ad)) return SdkManager.logInfo("创建插屏广告组件失败", i);
       map[id] = ad;
       QG.wire(ad, {
         Load: () => SdkManager.logInfo("spot load", id),
         Close: () => SdkManager.logInfo("spot close", id),
         Click: () => SdkManager.logInfo("spot click", id),
-        Error: (err: unknown) => SdkManager.logInfo("spot err", isRecord(err) ? text(err.errMsg) : json(err)),
+        Error: (err: unknown) => SdkManager.logInfo("spot err", isRecord(err) ? scalarText(err.errMsg) : json(err)),
       });
     });
   }
@@ -262,7 +262,7 @@ export class VivoPlatform extends QuickGamePlatform {
     try {
       await HostRuntime.promise(() => ad.show());
     } catch (e) {
-      SdkManager.logInfo("系统插屏 展示失败, 错误码: " + (isRecord(e) ? text(e.code) : ""));
+      SdkManager.logInfo("系统插屏 展示失败, 错误码: " + (isRecord(e) ? scalarText(e.code) : ""));
       return false;
     }
     this.track("show", "spot", id);
@@ -291,7 +291,7 @@ export class VivoPlatform extends QuickGamePlatform {
   /** A custom ad placed by the runtime (centred). */
   createCustomAd(adId: string): Ad | undefined {
     const ad = QG.invoke("createCustomAd", { adUnitId: adId, style: { gravity: "center" } });
-    if (!isAd(ad)) return undefined;
+    if (!isObject(ad)) return undefined;
     this.templateADs[adId] = ad;
     QG.wire(ad, {
       Close: () => SdkManager.logInfo("template close"),
@@ -319,7 +319,7 @@ export class VivoPlatform extends QuickGamePlatform {
     const id = this.getBoxPortId();
     this.boxPortCount++;
     const ad = QG.invoke("createBoxPortalAd", { posId: id });
-    if (!isAd(ad)) return Promise.resolve(false);
+    if (!isObject(ad)) return Promise.resolve(false);
     this.boxPortalAd = ad;
     const result = SdkUtils.withResolvers<boolean>();
     this.track("request", "boxPort", id);
@@ -364,7 +364,7 @@ export class VivoPlatform extends QuickGamePlatform {
   // ───────────── device services ─────────────
 
   override setClipboardData(str: any): Promise<void> {
-    const value = text(str);
+    const value = scalarText(str);
     SdkManager.logInfo("setClipboardData uuid：" + value);
     return QG.call("setClipboardData", { text: value }).then(({ ok }) => {
       if (!ok) throw undefined;
@@ -372,7 +372,7 @@ export class VivoPlatform extends QuickGamePlatform {
   }
 
   override showToast(msg: any): void {
-    void QG.call("showToast", { message: text(msg) });
+    void QG.call("showToast", { message: scalarText(msg) });
   }
 
   override vibrateShort(): void {

@@ -1,0 +1,69 @@
+/**
+ * `MiniGamePlatform`: what the adapters of the runtime-global hosts (ByteDance, Kuaishou, OPPO,
+ * vivo, Huawei) do alike on the runtime each hands in (`host`): the unit ids of the host record,
+ * the ad-tracking records, the time limit of a rewarded video that never begins to show, and a
+ * device call whose answer is only logged.
+ *
+ * Everything a host does its own way stays in its adapter.
+ */
+import { PlatformBase } from "../core/PlatformBase";
+import { SdkManager } from "../core/SdkManager";
+import type { VideoAdStateValue } from "../core/SdkTypes";
+import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
+import { HostRuntime, type Rec } from "./HostRuntime";
+
+export abstract class MiniGamePlatform extends PlatformBase {
+  private videoLimit: TimerHandle | null = null;
+
+  /** `idText`: how an entry of an id list becomes its id (an entry it gives "" for is an empty id). */
+  constructor(
+    protected readonly host: HostRuntime,
+    private readonly idText: (v: unknown) => string = HostRuntime.text,
+  ) {
+    super();
+  }
+
+  /** The ids of a list of the host record. */
+  protected ids(key: string): string[] {
+    const list = this.ptAdConfig?.[key];
+    return Array.isArray(list) ? list.map(this.idText) : [];
+  }
+
+  protected track(action: string, type: string, id: string, cost = 0): void {
+    SdkManager.adTrackPust(action, type, id, cost);
+  }
+
+  // ───────────── rewarded video ─────────────
+
+  /** Whether the video request that was waiting as `pending` still waits. */
+  protected stillWaiting(pending: ((state: VideoAdStateValue) => void) | null): boolean {
+    return !!pending && this._videoResolve === pending;
+  }
+
+  /** Runs `late` when the video asked for now has not begun to show within `HostRuntime.VIDEO_SHOW_LIMIT_MS`. */
+  protected limitVideoShow(late: () => void): void {
+    this.clearVideoLimit();
+    this.videoLimit = PlatformTimer.once(HostRuntime.VIDEO_SHOW_LIMIT_MS, () => {
+      this.videoLimit = null;
+      late();
+    });
+  }
+
+  /** The video is on screen (or over): it has no time limit any more. */
+  protected clearVideoLimit(): void {
+    PlatformTimer.clear(this.videoLimit);
+    this.videoLimit = null;
+  }
+
+  protected endVideo(state: VideoAdStateValue): void {
+    this.clearVideoLimit();
+    this.videoResolver(state);
+  }
+
+  // ───────────── device services ─────────────
+
+  /** A callback-style device call whose answer only goes to the log ("<name> success"/"<name> fail"). */
+  protected callLogged(name: string, options: Rec = {}): void {
+    void this.host.call(name, options).then(({ ok, res }) => SdkManager.logInfo(name + (ok ? " success" : " fail"), HostRuntime.json(res)));
+  }
+}
