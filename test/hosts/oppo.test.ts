@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from "vitest";
 import { useLocalBackend } from "../support/backend";
-import { oppoRun, RECORD } from "./oppoRun";
+import { quickRun, RECORDS } from "./quickRun";
 import { Sprite } from "../../engine/Sprite";
 import type { ScriptedAd } from "../../hosts/kit/HostKit";
 import type { LocalBackend } from "../../hosts/backend/LocalBackend";
@@ -18,7 +18,7 @@ describe("rewarded video", () => {
     ["closed early", (ad) => ad.fire("Close", { isEnded: false }), 1, ["request video v1", "show video v1", "show video v1"]],
     ["a host error", (ad) => ad.fire("Error", { code: 1004 }), 2, ["request video v1", "show video v1"]],
   ])("%s: the state, the tracked records in order, and what the back end received", async (_name, step, state, records) => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     const ad = r.host.ads!.createRewardedVideoAd!.last("v1")!;
     ad.closeAfter = null;
     let got: number | undefined;
@@ -39,7 +39,7 @@ describe("rewarded video", () => {
     ["a load that rejects without an error event", (ad) => ad.script.load.push({ reject: { code: 5 }, quiet: true }), 0],
     ["a load that never answers", (ad) => ad.script.load.push("hang"), 10_000],
   ])("%s ends as an error (after %s ms)", async (_name, script, after) => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     script(r.host.ads!.createRewardedVideoAd!.last("v1")!);
     let got: number | undefined;
     r.SdkManager.showVideo((s: number) => (got = s));
@@ -50,7 +50,7 @@ describe("rewarded video", () => {
   });
 
   it("asked before the first online configuration, or on a runtime without the factory, ends without parameters at once", async () => {
-    const r = await oppoRun(be, { start: false, host: { omit: ["createRewardedVideoAd"] } });
+    const r = await quickRun(be, "oppo", { start: false, host: { omit: ["createRewardedVideoAd"] } });
     let got: number | undefined;
     r.sdk.showVideo((s: number) => (got = s));
     await r.run.flush();
@@ -61,7 +61,7 @@ describe("rewarded video", () => {
 
 describe("banner", () => {
   it("closed by the player: refused meanwhile, back by itself after the refresh time on the engine clock", async () => {
-    const r = await oppoRun(be, { timeScale: 2 });
+    const r = await quickRun(be, "oppo", { timeScale: 2 });
     r.sdk.showBanner();
     await r.run.flush();
     const first = r.host.ads!.createBannerAd!.last("b1")!;
@@ -82,7 +82,7 @@ describe("banner", () => {
   });
 
   it("an errored banner is removed by hideBanner; a refresh destroys and remakes every banner", async () => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     r.sdk.showBanner();
     const made = r.host.ads!.createBannerAd!.ads.length;
     r.sdk.showBanner();
@@ -98,7 +98,7 @@ describe("banner", () => {
 
 describe("interstitials", () => {
   it("a shown system interstitial sends the next request to the custom one; an error drops them all until the next load", async () => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     expect(await r.sdk.showSysSpot()).toBe(true);
     expect(await r.sdk.showSysSpot()).toBe(true);
     const spot = r.host.ads!.createInterstitialAd!.last("s1")!;
@@ -119,7 +119,7 @@ describe("interstitials", () => {
     ["scale missing behaves as 0.8", [360, 780], {}, { width: 288, left: 36, top: 267.375 }],
     ["scale 1", [512, 1024], { tempADScale: 1 }, { width: 512, left: 0, top: 294 }],
   ])("custom placement: %s", async (_name, [w, h], settings, style) => {
-    const r = await oppoRun(be, { host: { systemInfo: { screenWidth: w, screenHeight: h } } });
+    const r = await quickRun(be, "oppo", { host: { systemInfo: { screenWidth: w, screenHeight: h } } });
     r.SdkManager.opSpotNew = settings as any;
     expect(await r.sdk.showTemplateSpot()).toBe(true);
     expect(r.host.ads!.createCustomAd!.made[0]!.style).toEqual(style);
@@ -132,7 +132,7 @@ describe("launch query", () => {
     ["an empty long key still wins", { spots: "", d: "v" }, { spots: "" }],
     ["short key when the long one is missing", { d: "v", m: "5" }, { spots: "v", bannerDelay: "5" }],
   ])("settings: %s", async (_name, query, passed) => {
-    const r = await oppoRun(be, { host: { launch: { query } }, start: false });
+    const r = await quickRun(be, "oppo", { host: { launch: { query } }, start: false });
     const { SdkConfig } = await r.run.import<typeof import("../../SDK/core/SdkConfig")>("SDK/core/SdkConfig");
     const spy = vi.spyOn(SdkConfig, "setQueryData");
     r.sdk.checkPromoteUser();
@@ -148,18 +148,18 @@ describe("launch query", () => {
     ["other keys do not", { spots: "9" }, false],
     ["no query does not", undefined, false],
   ])("promotion: %s, and the mark holds in the next run", async (_name, query, promoted) => {
-    const r = await oppoRun(be, { host: { launch: { query } } });
+    const r = await quickRun(be, "oppo", { host: { launch: { query } } });
     const user = () => r.run.import<typeof import("../../SDK/core/SdkUser")>("SDK/core/SdkUser");
     expect((await user()).SdkUser.isPromoteUser()).toBe(promoted);
     await r.run.advance(100); // the store writes back
-    const next = await oppoRun(be, { storage: r.run.storage, host: { launch: { query: {} } } });
+    const next = await quickRun(be, "oppo", { storage: r.run.storage, host: { launch: { query: {} } } });
     expect((await next.run.import<typeof import("../../SDK/core/SdkUser")>("SDK/core/SdkUser")).SdkUser.isPromoteUser()).toBe(promoted);
   });
 
   it("a runtime without enter options promotes nobody, the stored mark included", async () => {
-    const first = await oppoRun(be, { host: { launch: { query: { isAduser: "1" } } } });
+    const first = await quickRun(be, "oppo", { host: { launch: { query: { isAduser: "1" } } } });
     await first.run.advance(100);
-    const r = await oppoRun(be, { storage: first.run.storage, host: { omit: ["getEnterOptionsSync"] } });
+    const r = await quickRun(be, "oppo", { storage: first.run.storage, host: { omit: ["getEnterOptionsSync"] } });
     const { SdkUser } = await r.run.import<typeof import("../../SDK/core/SdkUser")>("SDK/core/SdkUser");
     // The segment saved by the first run stays; this adapter adds nothing to it.
     expect(r.logged(/EnterOptionsType/)).toBe(false);
@@ -179,7 +179,7 @@ describe("launch videos", () => {
     ["no key: no ad", { spots: "1" }, 0, false],
     ["no query: no ad", undefined, 0, false],
   ])("%s → %s videos before login goes on", async (_name, query, videos, made) => {
-    const r = await oppoRun(be, { host: { launch: { query } }, start: false });
+    const r = await quickRun(be, "oppo", { host: { launch: { query } }, start: false });
     const f = r.host.ads!.createRewardedVideoAd!;
     expect(f.ads.length).toBe(made ? 1 : 0);
     const ad = f.ads[0];
@@ -194,7 +194,7 @@ describe("launch videos", () => {
   });
 
   it("a video that never begins ends after the bounded wait; one on screen waits for its close", async () => {
-    const r = await oppoRun(be, {
+    const r = await quickRun(be, "oppo", {
       host: { launch: { query: { launchVideo: "2" } } },
       start: false,
       before: (h) => {
@@ -214,7 +214,7 @@ describe("launch videos", () => {
   });
 
   it("a factory that gives nothing: login does not wait", async () => {
-    const r = await oppoRun(be, { host: { launch: { query: { launchVideo: "3" } } }, start: false, before: (h) => (h.ads!.createRewardedVideoAd!.refuse = true) });
+    const r = await quickRun(be, "oppo", { host: { launch: { query: { launchVideo: "3" } } }, start: false, before: (h) => (h.ads!.createRewardedVideoAd!.refuse = true) });
     await r.run.until(() => r.SdkManager.onlineData !== undefined);
     expect(r.host.ads!.createRewardedVideoAd!.made.length).toBeGreaterThan(0);
   });
@@ -222,7 +222,7 @@ describe("launch videos", () => {
 
 describe("network type", () => {
   it("is empty in the system information kept before login and reaches the device header after it", async () => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     expect(r.SdkManager.getSystemInfoSync().networkType).toBe("wifi");
     const device = JSON.parse(be.received("/mini/login/login")[0]!.headers.device!);
     expect(device.networkType).toBe("wifi");
@@ -230,7 +230,7 @@ describe("network type", () => {
   });
 
   it("a query that never answers lets login go on after the limit", async () => {
-    const r = await oppoRun(be, { start: false, before: (h) => h.services!.getNetworkType!.script.push("never") });
+    const r = await quickRun(be, "oppo", { start: false, before: (h) => h.services!.getNetworkType!.script.push("never") });
     await r.run.advanceReal(5_001);
     await r.run.until(() => r.SdkManager.onlineData !== undefined);
     expect(r.SdkManager.getSystemInfoSync().networkType).toBe("");
@@ -239,11 +239,11 @@ describe("network type", () => {
 
 describe("cross-promotion kinds", () => {
   it("box banner: before the first configuration false and no ad; then it swaps the system banner until its node goes", async () => {
-    const early = await oppoRun(be, { start: false });
+    const early = await quickRun(be, "oppo", { start: false });
     expect(await early.sdk.showMoreGameBanner(new Sprite())).toBe(false);
     expect(early.host.ads!.createGameBannerAd!.made).toHaveLength(0);
 
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     r.sdk.showBanner();
     const node = new Sprite();
     expect(await r.sdk.showMoreGameBanner(node)).toBe(true);
@@ -256,7 +256,7 @@ describe("cross-promotion kinds", () => {
   });
 
   it("box banner error: false, nothing rejects unobserved, the system banner does not come back", async () => {
-    const r = await oppoRun(be, { before: (h) => (h.ads!.createGameBannerAd!.onMake = (ad) => ad.script.show.push("hang")) });
+    const r = await quickRun(be, "oppo", { before: (h) => (h.ads!.createGameBannerAd!.onMake = (ad) => ad.script.show.push("hang")) });
     const node = new Sprite();
     const shown = r.sdk.showMoreGameBanner(node);
     await r.run.flush();
@@ -267,7 +267,7 @@ describe("cross-promotion kinds", () => {
   });
 
   it("portal and drawer: rotation, load before show, default drawer offset, empty lists give false", async () => {
-    const r = await oppoRun(be, { host: { systemInfo: { screenHeight: 800 } } });
+    const r = await quickRun(be, "oppo", { host: { systemInfo: { screenHeight: 800 } } });
     expect(await r.sdk.showMoreGameSpot()).toBe(true);
     const portal = r.host.ads!.createGamePortalAd!.ads[0]!;
     expect(portal.calls.map((c) => c.name).filter((n) => n === "load" || n === "show")).toEqual(["load", "show"]);
@@ -276,12 +276,12 @@ describe("cross-promotion kinds", () => {
     expect(await r.sdk.showMoreGameSide()).toBe(true);
     expect(await r.sdk.showMoreGameSide({ top: 0 })).toBe(true);
     expect(r.host.ads!.createGameDrawerAd!.made.map((m) => m.style)).toEqual([{ top: 400 }, { top: 400 }]);
-    r.sdk.ptAdConfig = { ...RECORD, boxPort: [] };
+    r.sdk.ptAdConfig = { ...RECORDS.oppo, boxPort: [] };
     expect(await r.sdk.showMoreGameSpot()).toBe(false);
   });
 
   it("the more-games button asks the cross-promotion layer whatever its switch says", async () => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     const { SdkRecommend } = await r.run.import<typeof import("../../SDK/display/SdkRecommend")>("SDK/display/SdkRecommend");
     const spy = vi.spyOn(SdkRecommend, "showRecomBtn").mockResolvedValue(true);
     expect(SdkRecommend.canShowRecom()).toBe(false);
@@ -296,7 +296,7 @@ describe("device services", () => {
     ["the query fails", { fail: {} }, false],
     ["the query never answers", "never", false],
   ])("hasShortcutInstalled: %s", async (_name, outcome, exists) => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     r.host.services!.hasShortcutInstalled!.script.push(outcome);
     const answer = r.sdk.hasShortcutInstalled();
     await r.run.advanceReal(5_001);
@@ -304,7 +304,7 @@ describe("device services", () => {
   });
 
   it("clipboard fails on host failure; toast, vibration and exit reach the runtime in its shapes", async () => {
-    const r = await oppoRun(be);
+    const r = await quickRun(be, "oppo");
     r.host.services!.setClipboardData!.script.push({ fail: { errMsg: "no" } });
     await expect(r.sdk.setClipboardData("x")).rejects.toBeUndefined();
     r.sdk.showToast("hi");
