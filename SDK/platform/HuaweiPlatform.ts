@@ -43,8 +43,6 @@ export class HuaweiPlatform extends MiniGamePlatform {
   bannerADs: Record<string, Ad> | undefined;
   spotADs: Record<string, Ad> | undefined;
   _spotResolver: ((res: boolean) => void) | null = null;
-  videoADs: Record<string, Ad> | undefined;
-  startVideoTime: number | undefined;
   nativeADs: Record<string, Ad> | undefined;
   _nativeDataResolves: ((data: Rec | null) => void) | null = null;
   _natieveSpotResolve: ((state: boolean) => void) | null = null;
@@ -226,16 +224,9 @@ export class HuaweiPlatform extends MiniGamePlatform {
 
   /** Shows the first id's video and loads the next meanwhile; a show the runtime refuses ends as an error. */
   override showRewardedVideoAd(): void {
-    const id = this.getVideoSysID();
-    const ad = id ? this.videoADs?.[id] : undefined;
-    if (!ad) {
-      this.videoResolver(VideoAdState.noParameters);
-      SdkManager.logInfo("huawei------videoId is null-----  ");
-      return;
-    }
-    this.startVideoTime = Date.now();
-    this.track("request", "video", id);
-    const pending = this._videoResolve;
+    const asked = this.requestVideo("huawei------videoId is null-----  ");
+    if (!asked) return;
+    const { ad, pending } = asked;
     HostRuntime.promise(() => ad.show()).then(noop, (e) => {
       SdkManager.logInfo("=== video show fail", json(e));
       if (pending && this._videoResolve === pending) this.videoResolver(VideoAdState.error);

@@ -176,9 +176,8 @@ export class KuaishouPlatform extends MiniGamePlatform {
   isLoging = false;
   bannerOff = false;
   bannerADs: Record<string, Rec> | null = null;
-  videoADs: Record<string, Rec> | undefined;
   spotADs: Record<string, Rec> | undefined;
-  startVideoTime = 0;
+  override startVideoTime: number = 0;
   restartBannerCb: (() => void) | null = null;
   startBannerDelay: (() => void) | null = null;
 
@@ -347,16 +346,9 @@ export class KuaishouPlatform extends MiniGamePlatform {
   }
 
   override showRewardedVideoAd(): void {
-    const id = this.getVideoSysID();
-    const ad = id ? this.videoADs?.[id] : undefined;
-    if (!ad) {
-      this.videoResolver(VideoAdState.noParameters);
-      SdkManager.logInfo("ks------videoId is null-----", id);
-      return;
-    }
-    this.startVideoTime = Date.now();
-    this.track("request", "video", id);
-    const pending = this._videoResolve;
+    const asked = this.requestVideo("ks------videoId is null-----", this.getVideoSysID());
+    if (!asked) return;
+    const { id, ad, pending } = asked;
     const fail = (e: unknown) => {
       if (!this.stillWaiting(pending)) return;
       SdkManager.logInfo("video show fail", HostRuntime.json(e));

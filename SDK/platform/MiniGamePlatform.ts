@@ -8,11 +8,15 @@
  */
 import { PlatformBase } from "../core/PlatformBase";
 import { SdkManager } from "../core/SdkManager";
-import type { VideoAdStateValue } from "../core/SdkTypes";
+import { VideoAdState, type VideoAdStateValue } from "../core/SdkTypes";
 import { PlatformTimer, type TimerHandle } from "../../engine/PlatformTimer";
 import { HostRuntime, type Rec } from "./HostRuntime";
 
 export abstract class MiniGamePlatform extends PlatformBase {
+  /** The rewarded-video objects by unit id, once made. */
+  videoADs: Record<string, Rec> | undefined;
+  /** When the latest video was asked for. */
+  startVideoTime: number | undefined;
   private videoLimit: TimerHandle | null = null;
 
   /** `idText`: how an entry of an id list becomes its id (an entry it gives "" for is an empty id). */
@@ -34,6 +38,24 @@ export abstract class MiniGamePlatform extends PlatformBase {
   }
 
   // ───────────── rewarded video ─────────────
+
+  /**
+   * Starts a video request on the rotation's next id: the id, its ad and the request waiting
+   * (tracked, its time taken). Without an ad for the id the request ends at once as
+   * `noParameters`, `missing` goes to the log, and the answer is null.
+   */
+  protected requestVideo(...missing: unknown[]): { id: string; ad: Rec; pending: ((state: VideoAdStateValue) => void) | null } | null {
+    const id = this.getVideoSysID();
+    const ad = id ? this.videoADs?.[id] : undefined;
+    if (!ad) {
+      this.videoResolver(VideoAdState.noParameters);
+      SdkManager.logInfo(...missing);
+      return null;
+    }
+    this.startVideoTime = Date.now();
+    this.track("request", "video", id);
+    return { id, ad, pending: this._videoResolve };
+  }
 
   /** Whether the video request that was waiting as `pending` still waits. */
   protected stillWaiting(pending: ((state: VideoAdStateValue) => void) | null): boolean {

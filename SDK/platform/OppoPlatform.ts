@@ -157,11 +157,9 @@ export class OppoPlatform extends QuickGamePlatform {
   sysSpotIsShowing = false;
   moreGameSpotCount = 0;
   moreGameSideCount = 0;
-  videoADs: Record<string, Ad> | undefined;
   spotADs: Record<string, Ad> | undefined;
   moreGameSpotsADs: Record<string, Ad> | undefined;
   moreGameSideADs: Record<string, Ad> | undefined;
-  startVideoTime: number | undefined;
   protected readonly boxBannerFactory = "createGameBannerAd";
   protected readonly boxBannerIdKey = "adUnitId";
 
@@ -330,16 +328,9 @@ export class OppoPlatform extends QuickGamePlatform {
   // ───────────── rewarded video ─────────────
 
   override showRewardedVideoAd(): void {
-    const id = this.getVideoSysID();
-    const ad = id ? this.videoADs?.[id] : undefined;
-    if (!ad) {
-      this.videoResolver(VideoAdState.noParameters);
-      SdkManager.logInfo("oppo------videoId is null-----  ");
-      return;
-    }
-    this.startVideoTime = Date.now();
-    this.track("request", "video", id);
-    const pending = this._videoResolve;
+    const asked = this.requestVideo("oppo------videoId is null-----  ");
+    if (!asked) return;
+    const { ad, pending } = asked;
     this.limitVideoShow(() => {
       if (!this.stillWaiting(pending)) return;
       SdkManager.logInfo("video err", "no show in time");

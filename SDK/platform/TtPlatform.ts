@@ -45,10 +45,9 @@ const SHARE_LOG: Record<number, string> = { 1: "录制时间应大于3秒", 2: "
 
 export class TtPlatform extends MiniGamePlatform {
   networkType = "";
-  videoADs: Record<string, Rec> | undefined;
   spotADs: Record<string, Rec> | null = null;
   bannerADs: Record<string, Rec> = {};
-  startVideoTime = 0;
+  override startVideoTime: number = 0;
   _recorderMgr: Rec | undefined;
   _videoPath: string | undefined;
   videoTopics: unknown[] = [];
@@ -226,19 +225,12 @@ export class TtPlatform extends MiniGamePlatform {
   }
 
   override showRewardedVideoAd(): void {
-    const id = this.getVideoSysID();
-    const ad = id ? this.videoADs?.[id] : undefined;
     PlatformTimer.once(AD_SHOW_EVENT_MS, () => {
       if (SdkManager.geOpen) HostRuntime.adShow();
     });
-    if (!ad) {
-      this.videoResolver(VideoAdState.noParameters);
-      SdkManager.logInfo("tt------videoId is null-----");
-      return;
-    }
-    this.startVideoTime = Date.now();
-    this.track("request", "video", id);
-    const pending = this._videoResolve;
+    const asked = this.requestVideo("tt------videoId is null-----");
+    if (!asked) return;
+    const { ad, pending } = asked;
     const fail = (e: unknown) => {
       if (!this.stillWaiting(pending)) return;
       SdkManager.logInfo("video err", HostRuntime.json(e));

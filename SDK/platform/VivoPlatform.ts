@@ -65,8 +65,6 @@ export function ruleMatches(rule: unknown, extra: Rec): boolean {
 export class VivoPlatform extends QuickGamePlatform {
   vivoAdUserParam: PromoteRule[] | undefined;
   spotADs: Record<string, Ad> | undefined;
-  videoADs: Record<string, Ad> | undefined;
-  startVideoTime: number | undefined;
   boxPortCount = 0;
   boxPortalAd: Ad | null = null;
   protected readonly boxBannerFactory = "createBoxBannerAd";
@@ -185,18 +183,11 @@ export class VivoPlatform extends QuickGamePlatform {
   }
 
   override showRewardedVideoAd(): void {
-    const id = this.getVideoSysID();
-    const ad = id ? this.videoADs?.[id] : undefined;
-    if (!ad) {
-      this.videoResolver(VideoAdState.noParameters);
-      SdkManager.logInfo("vivo------videoId is null-----  ");
-      return;
-    }
+    const asked = this.requestVideo("vivo------videoId is null-----  ");
+    if (!asked) return;
+    const { id, ad, pending } = asked;
     const retry = this.videoRetry[id];
     if (retry && retry.tries >= VIDEO_RETRY_TRIES && !retry.timer) retry.tries = 0;
-    this.startVideoTime = Date.now();
-    this.track("request", "video", id);
-    const pending = this._videoResolve;
     HostRuntime.promise(() => ad.show()).then(noop, (e) => {
       console.error("=== video show fail", e);
       if (pending && this._videoResolve === pending) this.videoResolver(VideoAdState.error);
