@@ -41,7 +41,6 @@ export class HuaweiPlatform extends MiniGamePlatform {
   spotNativeCount = 0;
   loginRsolve: (() => void) | null = null;
   bannerADs: Record<string, Ad> | undefined;
-  spotADs: Record<string, Ad> | undefined;
   _spotResolver: ((res: boolean) => void) | null = null;
   nativeADs: Record<string, Ad> | undefined;
   _nativeDataResolves: ((data: Rec | null) => void) | null = null;

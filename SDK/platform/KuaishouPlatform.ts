@@ -176,7 +176,6 @@ export class KuaishouPlatform extends MiniGamePlatform {
   isLoging = false;
   bannerOff = false;
   bannerADs: Record<string, Rec> | null = null;
-  spotADs: Record<string, Rec> | undefined;
   override startVideoTime: number = 0;
   restartBannerCb: (() => void) | null = null;
   startBannerDelay: (() => void) | null = null;

@@ -15,6 +15,8 @@ import { HostRuntime, type Rec } from "./HostRuntime";
 export abstract class MiniGamePlatform extends PlatformBase {
   /** The rewarded-video objects by unit id, once made. */
   videoADs: Record<string, Rec> | undefined;
+  /** The system interstitial objects by unit id, once made. */
+  spotADs: Record<string, Rec> | null | undefined;
   /** When the latest video was asked for. */
   startVideoTime: number | undefined;
   private videoLimit: TimerHandle | null = null;
@@ -80,6 +82,30 @@ export abstract class MiniGamePlatform extends PlatformBase {
   protected endVideo(state: VideoAdStateValue): void {
     this.clearVideoLimit();
     this.videoResolver(state);
+  }
+
+  // ───────────── system interstitial ─────────────
+
+  /**
+   * An interstitial on objects made afresh for this request (no fallback): true once `show` has
+   * shown the next id's object; its failure goes to `failed` and answers false.
+   */
+  protected async showNewSpot(show: (ad: Rec) => Promise<unknown>, failed: (e: unknown) => void): Promise<boolean> {
+    this.hideSysSpot();
+    this.loadSoptADs();
+    const id = this.getSoptSysID();
+    this.spotSysCount++;
+    const ad = id ? this.spotADs?.[id] : undefined;
+    if (!ad) return false;
+    this.track("request", "spot", id);
+    try {
+      await show(ad);
+    } catch (e) {
+      failed(e);
+      return false;
+    }
+    this.track("show", "spot", id);
+    return true;
   }
 
   // ───────────── device services ─────────────

@@ -157,7 +157,6 @@ export class OppoPlatform extends QuickGamePlatform {
   sysSpotIsShowing = false;
   moreGameSpotCount = 0;
   moreGameSideCount = 0;
-  spotADs: Record<string, Ad> | undefined;
   moreGameSpotsADs: Record<string, Ad> | undefined;
   moreGameSideADs: Record<string, Ad> | undefined;
   protected readonly boxBannerFactory = "createGameBannerAd";

@@ -45,7 +45,7 @@ const SHARE_LOG: Record<number, string> = { 1: "录制时间应大于3秒", 2: "
 
 export class TtPlatform extends MiniGamePlatform {
   networkType = "";
-  spotADs: Record<string, Rec> | null = null;
+  override spotADs: Record<string, Rec> | null = null;
   bannerADs: Record<string, Rec> = {};
   override startVideoTime: number = 0;
   _recorderMgr: Rec | undefined;
@@ -268,23 +268,15 @@ export class TtPlatform extends MiniGamePlatform {
     this.spotADs = null;
   }
 
-  override async showSysSpot(_isAuto = false): Promise<boolean> {
-    this.hideSysSpot();
-    this.loadSoptADs();
-    const id = this.getSoptSysID();
-    this.spotSysCount++;
-    const ad = id ? this.spotADs?.[id] : undefined;
-    if (!ad) return false;
-    this.track("request", "spot", id);
-    try {
-      await HostRuntime.promise(() => ad.load());
-      await HostRuntime.promise(() => ad.show());
-    } catch (e) {
-      SdkManager.logInfo("spot show fail", HostRuntime.json(e));
-      return false;
-    }
-    this.track("show", "spot", id);
-    return true;
+  /** Every request loads and shows newly made interstitials. */
+  override showSysSpot(_isAuto = false): Promise<boolean> {
+    return this.showNewSpot(
+      async (ad) => {
+        await HostRuntime.promise(() => ad.load());
+        await HostRuntime.promise(() => ad.show());
+      },
+      (e) => SdkManager.logInfo("spot show fail", HostRuntime.json(e)),
+    );
   }
 
   // ───────────── banner ─────────────

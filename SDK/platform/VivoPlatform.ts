@@ -64,7 +64,6 @@ export function ruleMatches(rule: unknown, extra: Rec): boolean {
 
 export class VivoPlatform extends QuickGamePlatform {
   vivoAdUserParam: PromoteRule[] | undefined;
-  spotADs: Record<string, Ad> | undefined;
   boxPortCount = 0;
   boxPortalAd: Ad | null = null;
   protected readonly boxBannerFactory = "createBoxBannerAd";
@@ -242,22 +241,11 @@ export class VivoPlatform extends QuickGamePlatform {
   }
 
   /** Every request works on newly made interstitials; no fallback. */
-  override async showSysSpot(_isAuto = false): Promise<boolean> {
-    this.hideSysSpot();
-    this.loadSoptADs();
-    const id = this.getSoptSysID();
-    this.spotSysCount++;
-    const ad = id ? this.spotADs?.[id] : undefined;
-    if (!ad) return false;
-    this.track("request", "spot", id);
-    try {
-      await HostRuntime.promise(() => ad.show());
-    } catch (e) {
-      SdkManager.logInfo("系统插屏 展示失败, 错误码: " + (isRecord(e) ? scalarText(e.code) : ""));
-      return false;
-    }
-    this.track("show", "spot", id);
-    return true;
+  override showSysSpot(_isAuto = false): Promise<boolean> {
+    return this.showNewSpot(
+      (ad) => HostRuntime.promise(() => ad.show()),
+      (e) => SdkManager.logInfo("系统插屏 展示失败, 错误码: " + (isRecord(e) ? scalarText(e.code) : "")),
+    );
   }
 
   // ───────────── custom interstitial ─────────────
