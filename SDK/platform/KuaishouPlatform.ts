@@ -430,20 +430,13 @@ export class KuaishouPlatform extends MiniGamePlatform {
     }
   }
 
-  override async showSysSpot(_isAuto = false): Promise<boolean> {
-    const id = this.getSoptSysID();
-    this.spotSysCount++;
-    const ad = id ? this.spotADs?.[id] : undefined;
-    if (!ad) return false;
-    this.track("request", "spot", id);
-    try {
-      const res = await HostRuntime.promise(() => ad.show());
-      SdkManager.logInfo("spot show success", HostRuntime.json(res));
-      return true;
-    } catch (e) {
-      SdkManager.logInfo("spot show fail", HostRuntime.json(e));
-      return false;
-    }
+  /** The objects made at load; the close tracks the show. */
+  override showSysSpot(_isAuto = false): Promise<boolean> {
+    return this.showNextSpot(
+      async (ad) => SdkManager.logInfo("spot show success", HostRuntime.json(await HostRuntime.promise(() => ad.show()))),
+      (e) => SdkManager.logInfo("spot show fail", HostRuntime.json(e)),
+      false,
+    );
   }
 
   // ───────────── banner ─────────────

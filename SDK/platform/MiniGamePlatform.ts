@@ -86,13 +86,19 @@ export abstract class MiniGamePlatform extends PlatformBase {
 
   // ───────────── system interstitial ─────────────
 
-  /**
-   * An interstitial on objects made afresh for this request (no fallback): true once `show` has
-   * shown the next id's object; its failure goes to `failed` and answers false.
-   */
-  protected async showNewSpot(show: (ad: Rec) => Promise<unknown>, failed: (e: unknown) => void): Promise<boolean> {
+  /** `showNextSpot` on objects made afresh for this request. */
+  protected showNewSpot(show: (ad: Rec) => Promise<unknown>, failed: (e: unknown) => void): Promise<boolean> {
     this.hideSysSpot();
     this.loadSoptADs();
+    return this.showNextSpot(show, failed);
+  }
+
+  /**
+   * The rotation's next interstitial (no fallback): true once `show` has shown it, tracked as
+   * shown unless `trackShown` is false (the host's close tracks it then); a failure of `show`
+   * goes to `failed` and answers false.
+   */
+  protected async showNextSpot(show: (ad: Rec) => Promise<unknown>, failed: (e: unknown) => void, trackShown = true): Promise<boolean> {
     const id = this.getSoptSysID();
     this.spotSysCount++;
     const ad = id ? this.spotADs?.[id] : undefined;
@@ -104,7 +110,7 @@ export abstract class MiniGamePlatform extends PlatformBase {
       failed(e);
       return false;
     }
-    this.track("show", "spot", id);
+    if (trackShown) this.track("show", "spot", id);
     return true;
   }
 
