@@ -9,7 +9,8 @@
  *
  * The launch-video sequence lives beside the class in this module (`kuaishouGameInit` and its
  * functions): it runs by itself while the game script loads, when `ks` is present, before the
- * SDK starts and so while the SDK log is still silent; it writes to the console itself.
+ * SDK starts and so while the SDK log is still silent; it writes to the console itself. Its
+ * state is a `LaunchVideos`, as on OPPO.
  *
  * Every host call goes through `HostRuntime` (guarded, observed, bounded). Login codes are never
  * logged and go into the open-id request URL-encoded.

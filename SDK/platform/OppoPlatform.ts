@@ -20,7 +20,8 @@
  *
  * The launch-video sequence lives beside the class in this module (`oppoGameInit` and its
  * functions, `launchVideoPromise`); `init` starts it before the adapter is bound, while the SDK
- * log is still silent, so the sequence writes to the console itself.
+ * log is still silent, so the sequence writes to the console itself. Its state (the launch ad,
+ * the video on screen, the wait, the show limit) is a `LaunchVideos`, as on Kuaishou.
  */
 import { SdkManager } from "../core/SdkManager";
 import { SdkState } from "../core/SdkState";
