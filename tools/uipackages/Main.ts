@@ -42,9 +42,9 @@ export const Main: UiPackageDesc = {
       label("label_attack", [280, 730, 160, 56], "0", 26, INK, { look: { fill: "#ffe2c4", radius: 14 } }),
       label("label_defense", [460, 730, 160, 56], "0", 26, INK, { look: { fill: "#ffe2c4", radius: 14 } }),
       deco(text("n_statHp", [100, 790, 160, 34], "生命", 22, "#9a6a3a")),
+      button("btn_sure", [210, 860, 300, 96], "确定", GREEN),
       deco(text("n_statAttack", [280, 790, 160, 34], "攻击", 22, "#9a6a3a")),
       deco(text("n_statDefense", [460, 790, 160, 34], "防御", 22, "#9a6a3a")),
-      button("btn_sure", [210, 860, 300, 96], "确定", GREEN),
     ]),
 
     comp("8cdsg4", "com_goldenEgg", W, H, [

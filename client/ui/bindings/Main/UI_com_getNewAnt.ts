@@ -27,6 +27,6 @@ export class UI_com_getNewAnt extends UiComponent {
     this.m_label_hp = this.childAt(6) as UiComponent;
     this.m_label_attack = this.childAt(7) as UiComponent;
     this.m_label_defense = this.childAt(8) as UiComponent;
-    this.m_btn_sure = this.childAt(12) as UiButton;
+    this.m_btn_sure = this.childAt(10) as UiButton;
   }
 }
