@@ -149,10 +149,10 @@ const GAME_SCREENS: ScreenShot[] = [
   },
   {
     name: "gain",
-    how: "sign-in: claim day 1, the reward popup",
+    how: "sign-in: claim day 1 (plain, or by video where the SDK's check box offers that), the reward popup",
     needs: "res/fui/Result.bin",
     reach: async (s) => {
-      await s.clickNode("btn_normal");
+      await s.clickNode((await s.shows("btn_normal")) ? "btn_normal" : "btn_claim");
       await s.nodeCentre("btn_bg");
       await s.page.waitForTimeout(SETTLE_MS);
     },
