@@ -62,6 +62,200 @@ async function clickNode(s: BrowserSession, name: string): Promise<void> {
   await s.clickDesign(p.x, p.y);
 }
 
+/** Resolves once no node of that name shows (its screen has closed). */
+async function gone(s: BrowserSession, name: string): Promise<void> {
+  await s.page.waitForFunction(
+    (wanted) => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const find = (n: any): boolean => n.visible && n.scaleX !== 0 && n.scaleY !== 0 && (n.name === wanted || n.children.some(find));
+      return !find(Stage.root);
+    },
+    name,
+    { timeout: WAIT_MS },
+  );
+}
+
+/** Merges fields into the page's save record; the next load reads them. */
+async function seedRecord(s: BrowserSession, fields: Record<string, unknown>): Promise<void> {
+  await s.page.evaluate((f) => {
+    const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+    localStorage.setItem("bag", JSON.stringify({ ...rec, ...f }));
+  }, fields);
+}
+
+/** Closes the reward popup that a claim or a spin opened (or the new-ant card a spin's ant opens). */
+async function takeReward(s: BrowserSession): Promise<void> {
+  const shown = await Promise.any([s.nodeCentre("btn_bg").then(() => "btn_bg"), s.nodeCentre("btn_sure").then(() => "btn_sure")]);
+  await s.clickNode(shown);
+  await gone(s, shown);
+}
+
+/** The map with today's sign-in already offered and no online time, so only clicks open popups. */
+const QUIET_MAP = () => ({ lastDay: new Date().getDate(), onlineIndex: 0 });
+
+/**
+ * The game's own screens, in one play: from a fresh page through a battle, its pause and its
+ * won screen to the map, then each popup of the map opened by its button and closed, the
+ * settings, shop and merge yard. Two states a short play lacks are seeded in the page's storage
+ * and read by a reload, as a returning player's record would be: 600 s online (the map then
+ * opens the online reward by itself) and, for the lost screen, a level the squad cannot win.
+ */
+const GAME_SCREENS: ScreenShot[] = [
+  {
+    name: "battle",
+    how: "reload, click the fight button, drag a finger up the battlefield (taken with the finger down: lifting it wipes the line)",
+    needs: "res/fui/Game.bin",
+    reach: async (s) => {
+      await s.open();
+      await s.clickNode("btn_fight", WAIT_MS);
+      await s.nodeCentre("btn_pause", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+      await s.drag({ x: 200, y: 860 }, { x: 520, y: 330 }, 24, false);
+      await s.frames(2);
+    },
+  },
+  {
+    name: "pause",
+    how: "battle: lift the finger, click the pause button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.page.mouse.up();
+      await s.clickNode("btn_pause");
+      await s.nodeCentre("btn_continue");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "won",
+    how: "pause: continue, and win level 1",
+    needs: "res/fui/Result.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_continue");
+      await gone(s, "btn_continue");
+      await s.nodeCentre("btn_normal", BATTLE_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "sign",
+    how: "won: back to the map, click the sign-in button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_goHome");
+      await s.clickNode("btn_qd", WAIT_MS);
+      await s.nodeCentre("btn_close"); // its buttons show after the SDK's delay
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "gain",
+    how: "sign-in: claim day 1 (plain, or by video where the SDK's check box offers that), the reward popup",
+    needs: "res/fui/Result.bin",
+    reach: async (s) => {
+      await s.clickNode((await s.shows("btn_normal")) ? "btn_normal" : "btn_claim");
+      await s.nodeCentre("btn_bg");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "wheel",
+    how: "reward popup: tap to close it, close the sign-in, click the prize wheel button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await takeReward(s);
+      if (await s.shows("list_item")) await s.clickNode("btn_close");
+      await gone(s, "list_item");
+      await s.clickNode("btn_zp");
+      await s.nodeCentre("com_wheel");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "wheel-spin",
+    how: "prize wheel: click the free spin, mid-turn",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode((await s.shows("btn_free")) ? "btn_free" : "btn_start");
+      await s.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: "online",
+    how: "the spin's reward taken and the wheel closed: reload with 600 s online in the record, the map opens the online reward by itself",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await takeReward(s);
+      await s.clickNode("btn_close");
+      await gone(s, "com_wheel");
+      await seedRecord(s, { ...QUIET_MAP(), onlineIndex: 600 });
+      await s.open();
+      await s.nodeCentre("txt_online", WAIT_MS);
+      await s.nodeCentre("btn_close");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "settings",
+    how: "online reward: claim it (the map reopens it while 600 s stand unclaimed), take the reward, click the settings button of the currency bar",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode((await s.shows("btn_normal")) ? "btn_normal" : "btn_claim");
+      await takeReward(s);
+      if (await s.shows("txt_online")) await s.clickNode("btn_close");
+      await gone(s, "txt_online");
+      await s.clickNode("btn_set");
+      await s.nodeCentre("radio_bgm");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "shop",
+    how: "settings: close them, click the shop button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_close");
+      await gone(s, "radio_bgm");
+      await s.clickNode("btn_shop");
+      await s.nodeCentre("list_gold");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "yard",
+    how: "shop: back to the map, click the merge button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.clickNode("btn_back");
+      await gone(s, "list_gold");
+      await s.clickNode("btn_yx");
+      await s.nodeCentre("cage0");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "newant",
+    how: "merge yard: buy two eggs, tap one first-kind ant and then another: the first ant of the next kind",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      const ones = async (): Promise<number[]> =>
+        s.page.evaluate(() => {
+          const cages = JSON.parse(localStorage.getItem("joinMergeAnts") ?? "{}")?.cages;
+          return Array.isArray(cages) ? cages.flatMap((k: unknown, i: number) => (k === 1 ? [i] : [])) : [];
+        });
+      for (let i = 0; i < 2 && (await ones()).length < 2; i++) {
+        await s.clickNode("btn_open");
+        await s.page.waitForTimeout(100);
+      }
+      const [a, b] = await ones();
+      if (a === undefined || b === undefined) throw new Error("no two first-kind ants in the yard");
+      await s.clickNode("cage" + a);
+      await s.clickNode("cage" + b);
+      await s.nodeCentre("btn_sure");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+];
+
 export const SCREENS: ScreenShot[] = [
   {
     name: "loading",
@@ -122,27 +316,14 @@ export const SCREENS: ScreenShot[] = [
       await s.frames(2);
     },
   },
-  { name: "battle", how: "main screen: click the fight button" },
-  {
-    name: "won",
-    how: "battle: win level 1",
-    needs: "res/fui/Result.bin",
-    reach: async (s) => {
-      // From the map, unless the battle is up already.
-      if (!(await s.shows("btn_pause"))) await s.clickNode("btn_fight", WAIT_MS);
-      await s.nodeCentre("btn_goHome", BATTLE_MS);
-      await s.page.waitForTimeout(SETTLE_MS);
-    },
-  },
+  ...GAME_SCREENS,
   {
     name: "props",
-    how: "a level the squad cannot win: click a card button of the battle",
+    how: "reload at a level the squad cannot win: click a card button of the battle",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await s.page.evaluate(() => {
-        const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-        localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 60, lastDay: new Date().getDate(), onlineIndex: 0 }));
-      });
+      if (await s.shows("btn_sure")) await s.clickNode("btn_sure");
+      await seedRecord(s, { ...QUIET_MAP(), CurrentLevel: 60 });
       await s.open();
       await s.clickNode("btn_fight", WAIT_MS);
       await s.clickNode("btn_tripleDamage", WAIT_MS);
@@ -171,7 +352,6 @@ export const SCREENS: ScreenShot[] = [
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
-  { name: "popups", how: "main screen: open each popup (one picture each)" },
 ];
 
 async function main(): Promise<number> {
@@ -186,24 +366,24 @@ async function main(): Promise<number> {
     await s.page.goto(s.url);
     for (const screen of SCREENS) {
       if (!screen.reach || (screen.needs && !existsSync(join(s.folder, screen.needs)))) {
-        console.log(`${screen.name.padEnd(8)} to come (${screen.how})`);
+        console.log(`${screen.name.padEnd(10)} to come (${screen.how})`);
         continue;
       }
       try {
         await screen.reach(s);
       } catch (e) {
-        console.log(`${screen.name.padEnd(8)} FAILED: not reached (${screen.how}): ${(e as Error).message.split("\n")[0]}`);
+        console.log(`${screen.name.padEnd(10)} FAILED: not reached (${screen.how}): ${(e as Error).message.split("\n")[0]}`);
         failed++;
         break; // the screens after it are reached through it
       }
       const png = await s.page.screenshot();
       if (PngPicture.read(png)?.singleColour !== false) {
-        console.log(`${screen.name.padEnd(8)} FAILED: the picture is blank (one colour)`);
+        console.log(`${screen.name.padEnd(10)} FAILED: the picture is blank (one colour)`);
         failed++;
         continue;
       }
       writeFileSync(join(OUT, `${screen.name}.png`), png);
-      console.log(`${screen.name.padEnd(8)} docs/screens/${screen.name}.png`);
+      console.log(`${screen.name.padEnd(10)} docs/screens/${screen.name}.png`);
     }
     for (const e of s.errors) console.log(`page error: ${e}`);
   } finally {

@@ -37,4 +37,27 @@ export class ViewCamera {
     out.direction.set(x2, y1, z2).normalize();
     return out;
   }
+
+  /**
+   * Fills `out` with the screen point where the world point shows and returns it; null for a
+   * point behind the camera (or in its plane), which has no place on the screen.
+   */
+  worldToScreenPoint(world: Point3, out: Point2 = new Point2()): Point2 | null {
+    const w = this.viewWidth > 0 ? this.viewWidth : 1;
+    const h = this.viewHeight > 0 ? this.viewHeight : 1;
+    const tanHalf = Math.tan((this.fieldOfView * RAD) / 2);
+    const dx = world.x - this.position.x;
+    const dy = world.y - this.position.y;
+    const dz = world.z - this.position.z;
+    // Undo the yaw, then the pitch: the inverse of screenPointToRay's turn.
+    const p = this.rotation.x * RAD;
+    const yaw = this.rotation.y * RAD;
+    const cx = dx * Math.cos(yaw) - dz * Math.sin(yaw);
+    const z1 = dx * Math.sin(yaw) + dz * Math.cos(yaw);
+    const cy = dy * Math.cos(p) + z1 * Math.sin(p);
+    const cz = -dy * Math.sin(p) + z1 * Math.cos(p);
+    if (!(cz > 1e-9)) return null;
+    out.set(((cx / cz / (tanHalf * (w / h)) + 1) * w) / 2, ((1 - cy / cz / tanHalf) * h) / 2);
+    return out;
+  }
 }

@@ -1,4 +1,7 @@
 import { EngineTimer } from "../../engine/EngineTimer";
+import { Sprite } from "../../engine/Sprite";
+import { Point2 } from "../../engine/space/Point2";
+import type { ViewCamera } from "../../engine/space/ViewCamera";
 import { UiComponent } from "../../engine/ui/UiComponent";
 import { UiObject } from "../../engine/ui/UiObject";
 import { UiText } from "../../engine/ui/UiText";
@@ -7,6 +10,7 @@ import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
 import type { Point3 } from "../../engine/space/Point3";
 import type { Battle, BattleUnit } from "../level/Battle";
+import type { PaintedSegment } from "../level/CirclePaint";
 import { BattleField } from "../level/BattleField";
 import { BattleMgr } from "../level/BattleMgr";
 import { LevelManager } from "../level/LevelManager";
@@ -24,9 +28,14 @@ const REDRAW_MS = 100;
 /** Battle nodes of the level scene ("level1" to "level4"), taken in turn by the levels. */
 const SCENE_LEVELS = 4;
 
+/** Width of the painted line on the screen, design pixels. */
+const LINE_PX = 14;
+
 /** What the battle needs of the game's finger line (made by name, "DrawLine3D"). */
 interface FingerLine {
   havedPower: boolean;
+  /** Its ground painter, whose segments the screen draws over the battlefield. */
+  drawControl?: { segments: readonly PaintedSegment[] };
   destroy(): void;
 }
 
@@ -52,6 +61,11 @@ export class GameUI extends BaseUI<UiComponent> {
   line: FingerLine | null = null;
   squadPoints: Point3[] = [];
   private drawn: Battle | null = null;
+  private camera: ViewCamera | null = null;
+  /** The painted line as the player sees it: the ground segments seen through the battle camera. */
+  private readonly lineLayer = new Sprite();
+  private lineDrawn: PaintedSegment | null | undefined;
+  private readonly lineStep = (): void => this.drawLine();
 
   constructor() {
     super(new PackageBinding("Game", "Game"));
@@ -61,6 +75,8 @@ export class GameUI extends BaseUI<UiComponent> {
     const ui = this.ui;
     ui.child("btn_pause")?.onClick(this, () => GameClasses.showUI("SetUI", UILayer.pop, "pause"));
     for (const name of ["btn_tripleDamage", "btn_doubleLimit"]) ui.child(name)?.onClick(this, () => GameClasses.showUI("AddPropsUI", UILayer.pop));
+    this.lineLayer.name = "paintedLine";
+    ui.insertNode(this.lineLayer, Math.min(1, ui.numChildren));
     const extra = ui.child("btn_extraAnt");
     if (extra) extra.visible = false;
     const bus = MsgManager.getInst();
@@ -74,13 +90,16 @@ export class GameUI extends BaseUI<UiComponent> {
     if (!mgr.battle || mgr.battle.finished) mgr.startLevel();
     this.onLevelIn();
     EngineTimer.loop(REDRAW_MS, this, this.refresh);
+    EngineTimer.addFrameListener(this.lineStep);
   }
 
   override OnHide(): void {
     EngineTimer.clear(this, this.refresh);
+    EngineTimer.removeFrameListener(this.lineStep);
   }
 
   override OnDestroy(): void {
+    EngineTimer.removeFrameListener(this.lineStep);
     this.makeLine(null);
     EngineTimer.clearAll(this);
     MsgManager.getInst().offAll(this);
@@ -104,11 +123,30 @@ export class GameUI extends BaseUI<UiComponent> {
     this.line?.destroy();
     this.line = null;
     this.squadPoints = [];
+    this.camera = null;
+    this.drawLine();
     if (!battle) return;
     const node = "level" + (((battle.level - 1) % SCENE_LEVELS) + 1);
     const field = BattleField.fromScene(LevelManager.getInst().sceneRawConfig, node);
+    this.camera = field.camera;
     this.line = GameClasses.make<FingerLine>("DrawLine3D", field.scene, field.camera, field.groundName, this, this.onLinePoint);
     if (this.line) this.line.havedPower = true;
+  }
+
+  /** Redraws the painted line when its newest segment changed (a new one, or a wipe). */
+  private drawLine(): void {
+    const segments = this.line?.drawControl?.segments ?? [];
+    const newest = segments[segments.length - 1] ?? null;
+    if (newest === this.lineDrawn) return;
+    this.lineDrawn = newest;
+    const g = this.lineLayer.graphics.clear();
+    const camera = this.camera;
+    if (!camera) return;
+    const a = new Point2();
+    const b = new Point2();
+    for (const seg of segments) {
+      if (camera.worldToScreenPoint(seg.from, a) && camera.worldToScreenPoint(seg.to, b)) g.line([a.x, a.y, b.x, b.y], seg.color, LINE_PX);
+    }
   }
 
   private onLinePoint(point: Point3): void {

@@ -48,6 +48,17 @@ describe("3D stand-in", () => {
     expect(at(100, 640).x).toBeLessThan(0);
   });
 
+  it("shows a ground point where the ray through a screen point meets it, and nothing behind the camera", () => {
+    const { camera, scene } = battlefield();
+    camera.rotation.y = 15; // a turned camera too, so the order of the turns counts
+    for (const [x, y] of [[360, 640], [120, 300], [650, 880]] as const) {
+      const ground = scene.rayCast(camera.screenPointToRay(new Point2(x, y)))!.point;
+      const back = camera.worldToScreenPoint(ground)!;
+      expect([back.x, back.y].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([x, y]);
+    }
+    expect(camera.worldToScreenPoint(new Point3(0, 45.4, -10))).toBeNull();
+  });
+
   it("reports the nearest collider, and nothing behind the ray", () => {
     const scene = new SpaceScene();
     scene.addCollider(new BoxCollider("far", new Point3(0, 0, 20), new Point3(2, 2, 2)));

@@ -6,7 +6,8 @@
  * back end, serves it on another free port, and launches Chromium headless with one page of
  * the chosen window size. `open()` loads the game and waits until the SDK has started and the
  * stage has been drawn. `clickDesign(x, y)` clicks the canvas at a point in design (stage)
- * coordinates; `clickNode(name)` clicks a node of the stage by its name once it shows. Console errors and page errors are collected in `errors`. `close()` ends it all
+ * coordinates; `clickNode(name)` clicks a node of the stage by its name once it shows; `drag(from, to)`
+ * moves a pressed pointer between two design points. Console errors and page errors are collected in `errors`. `close()` ends it all
  * and removes the folder.
  *
  * Chromium is the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on PATH;
@@ -181,6 +182,23 @@ export class BrowserSession {
     await this.page.waitForTimeout(500);
     const p = await this.nodeCentre(name);
     await this.clickDesign(p.x, p.y);
+  }
+
+  /**
+   * Presses at `from` and moves the pointer to `to` (design points) in `steps` moves, a frame of
+   * the page after each, as a finger would; it stays pressed unless `release` (then it lifts at `to`).
+   */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 20, release = true): Promise<void> {
+    const a = await this.windowPoint(from.x, from.y);
+    await this.page.mouse.move(a.x, a.y);
+    await this.page.mouse.down();
+    await this.frames(2);
+    for (let i = 1; i <= steps; i++) {
+      const p = await this.windowPoint(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+      await this.page.mouse.move(p.x, p.y);
+      await this.frames(1);
+    }
+    if (release) await this.page.mouse.up();
   }
 
   async close(): Promise<void> {

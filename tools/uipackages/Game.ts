@@ -1,6 +1,6 @@
 /** Package Game: the battle screen and its bars, cards and tips. */
 import type { UiPackageDesc } from "../../engine/ui/UiPackageFile";
-import { INK, button, comp, ctl, deco, disc, label, loader, on, pill, shape, step, text, tr } from "./kit";
+import { INK, button, comp, ctl, deco, disc, image, label, loader, on, pill, shape, step, text, tr } from "./kit";
 
 const W = 720;
 const H = 1280;
@@ -50,8 +50,11 @@ export const Game: UiPackageDesc = {
         text("txt_round", [0, 130, W, 50], "第1关", 36, "#ffffff"),
         text("txt_remain", [0, 180, W, 40], "", 28, "#ffe27a"),
         deco(shape("n_box", [600, 140, 100, 100], { fill: "#ffb02a", stroke: "#ffffff", lineWidth: 4, radius: 16, label: "宝箱" }, on("ct_box", 1))),
+        deco(image("n_gold", [242, 48, 64, 64], "ui://Main/jinbi", { touchable: false })),
+        deco(image("n_gem", [462, 48, 64, 64], "ui://Main/zuanshi", { touchable: false })),
       ],
-      { controllers: [ctl("ct_box", "none", "box")] },
+      // The battlefield's ground: grass, a lighter band where the finger draws.
+      { controllers: [ctl("ct_box", "none", "box")], look: { fill: "#5e8f3e", stroke: "#6fa24b", lineWidth: 700, path: [0, 0.423, 1, 0.423] } },
     ),
   ],
 };

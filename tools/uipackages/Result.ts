@@ -22,7 +22,8 @@ export const Result: UiPackageDesc = {
       W,
       H,
       [
-        { name: "btn_bg", kind: "button", x: 0, y: 0, width: W, height: H, look: DIM },
+        // Darker than the other popups' dim: it opens over them, and the reward is what counts.
+        { name: "btn_bg", kind: "button", x: 0, y: 0, width: W, height: H, look: { fill: "rgba(0,0,0,0.82)" } },
         deco(image("n_light", [110, 300, 500, 500], "light", { touchable: false })),
         deco(text("n_title", [0, 320, W, 80], "恭喜获得", 56, "#ffe27a")),
         loader("icon_value", [260, 460, 200, 200], "jb_2", on("ct_type", ...SINGLE)),
@@ -60,8 +61,8 @@ export const Result: UiPackageDesc = {
         loader("loader_left", [130, 580, 120, 120], "jb_2"),
         deco(text("n_goldTitle", [110, 700, 160, 40], "金币", 26, INK)),
         loader("loader_right", [390, 580, 120, 120], "zs_3"),
-        text("txt_gold", [250, 600, 140, 80], "X0", 36, INK, { align: "left" }),
-        text("txt_diamond", [510, 600, 130, 80], "X0", 36, INK, { align: "left" }),
+        text("txt_gold", [258, 600, 132, 80], "X0", 36, INK, { align: "left" }),
+        text("txt_diamond", [518, 600, 122, 80], "X0", 36, INK, { align: "left" }),
         deco(text("n_gemTitle", [370, 700, 160, 40], "钻石", 26, INK)),
         { name: "btn_double", kind: "button", x: 160, y: 840, width: 400, height: 110, title: "视频双倍领取", fontSize: 40, color: "#ffffff", look: pill(GREEN, 110), ...on("ct_strenth", 0) },
         { name: "btn_normal2", kind: "button", x: 160, y: 840, width: 400, height: 110, title: "双倍领取", fontSize: 40, color: "#ffffff", look: pill(GREEN, 110), ...on("ct_strenth", 1) },
