@@ -208,7 +208,8 @@ export class NativeStore {
       M().logInfo("renderNativeBtn: no model or button");
       return;
     }
-    const txt = btn.getChildAt(0);
+    // The logo this adds is a child too; it is never the button's text.
+    const txt = btn.children.find((c) => c.name !== LOGO_NAME) ?? null;
     model.clickBtnTxt = txt;
     model.clickBtnImg = txt ? null : btn;
     const img = SdkState.AdBtnImg;

@@ -179,7 +179,7 @@ describe("answers that come late or odd", () => {
     made[0].pending.load[0](false);
     await f.run.flush();
     expect(errorCall).not.toHaveBeenCalled();
-    expect(frame.curAd._loadSt).toBe(1);
+    expect(frame.curAd!._loadSt).toBe(1);
     expect(made[0]._onError).toBeNull();
   });
 
