@@ -1,5 +1,5 @@
 /**
- * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json|none] [--launch k=v&k=v] [--no-scenario]`
+ * `npm run play -- [--host web] [--seconds N] [--storage file.json] [--config file.json|none] [--launch k=v&k=v] [--no-scenario] [--frames]`
  *
  * Runs the shipped folder headless in Node the way a host would: starts the local back end on
  * 127.0.0.1 and points the SDK's host roles at it, installs the chosen host's globals (the plain
@@ -13,6 +13,10 @@
  *
  * --launch passes a launch query (`launchVideo=1&isAduser=1`) to the mini-game hosts' launch
  * options (on Kuaishou `from=<source>` sets the launch source as well).
+ *
+ * --frames (OPPO, vivo, WeChat) fills the SDK's ad slots with frames over the host's ad factories
+ * and shows and hides a system banner and a centred custom ad (tools/playFrames.ts); without it
+ * the slots stay empty, as in the game.
  *
  * --storage carries the local storage from one play to the next (first run, then next run).
  * --config names an online configuration (the back end's reply to "/mini/login/login"; by default
@@ -35,6 +39,7 @@ import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes
 import { reportStartup, watchStartup } from "./playStartup";
 import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
 import { playCompliance, maskBody } from "./playCompliance";
+import { playFrames, FRAME_HOSTS } from "./playFrames";
 
 export interface PlayArgs {
   host: HostName;
@@ -49,10 +54,12 @@ export interface PlayArgs {
   dist: string;
   /** The launch query (--launch). */
   launch?: Record<string, string>;
+  /** --frames: fill the ad slots with frames and show them. */
+  frames?: boolean;
 }
 
 export const HOSTS: readonly HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
-const FLAGS = ["--host", "--seconds", "--storage", "--config", "--launch", "--no-scenario", "--dist"];
+const FLAGS = ["--host", "--seconds", "--storage", "--config", "--launch", "--no-scenario", "--frames", "--dist"];
 const ACCEPTS: Record<string, string> = {
   "--host": HOSTS.join(", "),
   "--seconds": "a number above 0",
@@ -85,6 +92,10 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
     const a = argv[i]!;
     if (a === "--no-scenario") {
       out.scenario = false;
+      continue;
+    }
+    if (a === "--frames") {
+      out.frames = true;
       continue;
     }
     if (!FLAGS.includes(a)) return { error: `unknown ${a.startsWith("--") ? "flag" : "argument"} ${a}; accepted: ${FLAGS.join(", ")}` };
@@ -123,6 +134,7 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
     }
     out.storageEntries = v as Record<string, string>;
   }
+  if (out.frames && !(FRAME_HOSTS as readonly string[]).includes(out.host)) return { error: `--frames: not on host "${out.host}"; accepted: with --host ${FRAME_HOSTS.join(", ")}` };
   return { args: out };
 }
 
@@ -256,6 +268,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   await playCompliance(g.Engine.modules, storage);
 
   const sdk = g.dudoVuv;
+  if (args.frames && sdk) await playFrames(sdk, host);
   if (args.scenario && sdk) {
     console.log("[play] player opens a popup: showSpot(2)");
     sdk.showSpot?.(2);

@@ -41,6 +41,11 @@ import type { DotManager } from "./DotManager";
 import type { SdkAdapter, SdkAdapterClass } from "./SdkAdapter";
 import { SdkRecommend } from "../display/SdkRecommend";
 import { AdProbabilisticBtn } from "../display/AdProbabilisticBtn";
+import { AdQueue, type AdQueueCall, type AdQueueObj } from "../display/AdQueue";
+import { NativeStore } from "../display/NativeStore";
+import { AdvertFrame } from "../display/AdvertFrame";
+import { CustomDisplay } from "../display/CustomDisplay";
+import { DisplayFacade } from "../display/DisplayFacade";
 import { Clock } from "../../engine/Clock";
 import { Sprite } from "../../engine/Sprite";
 import { Loader } from "../../engine/Loader";
@@ -52,33 +57,12 @@ export type { SceneLoader } from "./SdkState";
 type Fn = (...args: any[]) => any;
 const noop = () => {};
 
-/** Callbacks a caller may give the display queue for its ad. */
-export interface AdQueueCall {
-  show?: () => void;
-  hide?: () => void;
-  close?: () => void;
-}
-
-/** An ad's entry in the display queue, kept on the ad under `_adQueueKey`. */
-export interface AdQueueObj {
-  ad: any;
-  show: number;
-  source: number;
-  showCall: () => void;
-  hideCall: () => void;
-  closeCall: () => void;
-}
+export type { AdQueueCall, AdQueueObj };
 
 /** The node of a display call: the value itself when it is a sprite, else its member `node`. */
 function nodeOf(opt: any): any {
   if (opt instanceof Sprite) return opt;
   return opt?.node || undefined;
-}
-
-function hideAdObject(ad: any): void {
-  if (!ad) return;
-  if (typeof ad.hide === "function") ad.hide();
-  SdkManager.rmvAdQueue(ad);
 }
 
 function detachNode(node: any): void {
@@ -420,12 +404,6 @@ export class SdkManager extends SdkState {
 
   static showNativeSpot(): Promise<boolean> {
     return SdkAD.showNativeSpot();
-  }
-
-  /** Type 0 the banner, type 1 an interstitial for the occasion `scene`. */
-  static showCustomFast(scene: number, type: number): void {
-    if (type === 0) SdkManager.showBanner();
-    else if (type === 1) SdkManager.showSpot(scene);
   }
 
   /** Outside the mini-game hosts always; on them, whether the video ad frame is ready. */
@@ -798,28 +776,6 @@ export class SdkManager extends SdkState {
     SdkManager.hideCustom(0);
   }
 
-  static hideSysBanner(): void {
-    hideAdObject(SdkManager._adBanner);
-  }
-
-  static hideSysSpot(): void {
-    hideAdObject(SdkManager._adSpot);
-  }
-
-  static hideBoxDrawer(): void {
-    hideAdObject(SdkManager._adBDrawer);
-  }
-
-  static hideAppBox(): void {
-    hideAdObject(SdkManager._adAppBox);
-  }
-
-  // No adapter offers a separate close for the vivo box portal; the vivo adapter's own
-  // hideMoreGameBtn closes it, so hiding the frame is all this does on every host.
-  static hideBoxPortal(): void {
-    hideAdObject(SdkManager._adBPortal);
-  }
-
   static hideRecomBanner(): void {
     detachNode(SdkManager._tRecomBanner);
   }
@@ -836,146 +792,173 @@ export class SdkManager extends SdkState {
     detachNode(SdkManager._tRecomSide);
   }
 
-  /** Destroys the promotion icons under `parent` (all of them without one) and unqueues them. */
-  static hideRecomIcon(parent?: any): void {
-    const icons = SdkManager._tRecomIcons;
-    for (let i = icons.length - 1; i >= 0; i--) {
-      const icon = icons[i];
-      if (parent && icon?.parent !== parent) continue;
-      icons.splice(i, 1);
-      SdkManager.rmvAdQueue(icon);
-      if (icon && typeof icon.destroy === "function" && !icon.destroyed) icon.destroy();
-    }
-  }
-
-  static hideNativeBanner(): void {
-    SdkManager.hideNative(SdkManager._tNativeBanner);
-  }
-
-  static hideNativeSpot(): void {
-    SdkManager.hideNative(SdkManager._tNativeSpot);
-  }
-
-  static hideNativeBox(): void {
-    SdkManager.hideNative(SdkManager._tNativeBox);
-  }
-
-  static hideNativeCustomBox(): void {
-    SdkManager.hideNative(SdkManager._tNativeCustomBox);
-  }
-
-  static hideNativeIcon(): void {
-    SdkManager.hideNative(SdkManager._tNativeIcon);
-  }
-
-  /** Hides a native node that carries its model: close callback, click buttons off, out of the queue. */
-  static hideNative(node: any): void {
-    const model = node?.$model;
-    if (!model) return;
-    if (typeof model.closeCall === "function") model.closeCall();
-    for (const btn of Array.isArray(model.clickBtns) ? model.clickBtns : []) {
-      if (btn) btn.active = false;
-    }
-    SdkManager.rmvAdQueue(node);
-  }
-
-  /**
-   * The next native ad item: fresh items first, each handed out twice (the second time after
-   * the other fresh ones) before it joins the used list, which then rotates for ever.
-   */
-  static getNativeData(): any {
-    const fresh = SdkManager._nativeArr0;
-    const used = SdkManager._nativeArr1;
-    const list = fresh.length > 0 ? fresh : used;
-    if (list.length === 0) return undefined;
-    const item = list.shift();
-    if (list === fresh && item && typeof item === "object" && (item.usedCount = (Number(item.usedCount) || 0) + 1) > 1) {
-      used.push(item);
-    } else {
-      list.push(item);
-    }
-    if (SdkManager.isPlatform(PlatformFlags.huawei)) {
-      fresh.length = 0;
-      used.length = 0;
-    }
-    return item;
-  }
-
-  static showNativeBox(_opt?: any): false | undefined {
-    if (SdkManager.isPlatform(PlatformFlags.vivo) && SdkManager.isShenhe()) return false;
-    return undefined;
-  }
-
-  static showNativeIcon(_opt?: any): false | undefined {
-    if (SdkManager.closeIconNative) return false;
-    return undefined;
-  }
-
-  /** Takes the next native item; it is not drawn on `native`. */
-  static setNativeData(_native?: any, _model?: any): true | undefined {
-    return SdkManager.getNativeData() !== undefined ? true : undefined;
-  }
-
-  static needLoadNative(): boolean {
-    return SdkManager._nativeArr0.length < 4;
-  }
-
-  static showAppBox(close?: any): boolean {
-    const box = SdkManager._adAppBox;
-    if (!box || !box.enable || !SdkManager.spotShowAppBox) return false;
-    box.show({ close });
-    SdkManager.addAdQueue(box, 2, 4);
-    return true;
-  }
-
-  static hideBlock(): void {
-    SdkManager._adBlock?.hide();
-  }
-
-  // Display queue. Entries, adding and removing are here; the pairwise rule that decides what
-  // stands together arrives with the display layer (`checkAdQueue` is its hook).
+  // Display queue (SDK/display/AdQueue.ts).
 
   static addAdQueue(ad: any, show: number, source: number, call?: AdQueueCall): void {
-    if (!ad) return;
-    SdkManager.rmvAdQueue(ad);
-    SdkManager.logInfo("添加广告队列：" + ad.name);
-    SdkManager._adQueue.push(SdkManager.getAdQueueObj(ad, show, source, call));
-    SdkManager.checkAdQueue();
+    AdQueue.addAdQueue(ad, show, source, call);
   }
-
   static rmvAdQueue(ad: any): void {
-    const entry = ad?.[SdkManager._adQueueKey];
-    const i = entry ? SdkManager._adQueue.indexOf(entry) : -1;
-    if (i < 0) return;
-    SdkManager.logInfo("移除广告队列：" + ad.name);
-    SdkManager._adQueue.splice(i, 1);
-    SdkManager.checkAdQueue();
+    AdQueue.rmvAdQueue(ad);
   }
-
+  static rmvAllAdQueue(): void {
+    AdQueue.rmvAllAdQueue();
+  }
+  static resumeAdQueue(ad: any): boolean {
+    return AdQueue.resumeAdQueue(ad);
+  }
   static isInAdQueue(ad: any): boolean {
-    const entry = ad?.[SdkManager._adQueueKey];
-    return !!entry && SdkManager._adQueue.includes(entry);
+    return AdQueue.isInAdQueue(ad);
   }
-
-  /** The ad's one entry (made on first use, kept on the ad); callbacks given stay until replaced. */
   static getAdQueueObj(ad: any, show: number, source: number, call: AdQueueCall = {}): AdQueueObj {
-    let entry: AdQueueObj = ad[SdkManager._adQueueKey];
-    if (!entry) {
-      entry = { ad, show, source, showCall: noop, hideCall: noop, closeCall: noop };
-      ad[SdkManager._adQueueKey] = entry;
-    }
-    if (typeof call?.show === "function") entry.showCall = call.show;
-    if (typeof call?.hide === "function") entry.hideCall = call.hide;
-    if (typeof call?.close === "function") entry.closeCall = call.close;
-    entry.show = show;
-    entry.source = source;
-    return entry;
+    return AdQueue.getAdQueueObj(ad, show, source, call);
+  }
+  static checkMutex(ad0: AdQueueObj, ad1: AdQueueObj): number {
+    return AdQueue.checkMutex(ad0, ad1);
+  }
+  static checkAdQueue(): void {
+    AdQueue.checkAdQueue();
+  }
+  static startCheckAdQ(): void {
+    AdQueue.startCheckAdQ();
   }
 
-  static checkAdQueue(): void {}
+  // Native ad store (SDK/display/NativeStore.ts).
 
-  static startCheckAdQ(): void {
-    SdkManager.checkAdQueue();
+  static addNativeData(res: any): void {
+    NativeStore.addNativeData(res);
+  }
+  static getNativeData(): any {
+    return NativeStore.getNativeData();
+  }
+  static needLoadNative(): boolean {
+    return NativeStore.needLoadNative();
+  }
+  static setNativeData(native?: any, model?: any): true | undefined {
+    return NativeStore.setNativeData(native, model);
+  }
+  static canShowNative(): boolean {
+    return NativeStore.canShowNative();
+  }
+  static showNativeCustom(native: any, model: any, data: any): true | undefined {
+    return NativeStore.showNativeCustom(native, model, data);
+  }
+  static showNativeModel(data?: any): false {
+    return NativeStore.showNativeModel(data);
+  }
+  static refreshNativeBanner(): void {
+    NativeStore.refreshNativeBanner();
+  }
+  static refreshNativeBox(): void {
+    NativeStore.refreshNativeBox();
+  }
+  static refreshNativeIcon(): void {
+    NativeStore.refreshNativeIcon();
+  }
+  static hideNative(node: any): void {
+    NativeStore.hideNative(node);
+  }
+  static hideNativeBanner(): void {
+    NativeStore.hideNativeBanner();
+  }
+  static hideNativeSpot(): void {
+    NativeStore.hideNativeSpot();
+  }
+  static hideNativeBox(): void {
+    NativeStore.hideNativeBox();
+  }
+  static hideNativeCustomBox(): void {
+    NativeStore.hideNativeCustomBox();
+  }
+  static hideNativeIcon(): void {
+    NativeStore.hideNativeIcon();
+  }
+  static showNativeBox(opt?: any): false | undefined {
+    return NativeStore.showNativeBox(opt);
+  }
+  static showNativeIcon(opt?: any): false | undefined {
+    return NativeStore.showNativeIcon(opt);
+  }
+  static reportAdClick(adId: any): void {
+    NativeStore.reportAdClick(adId);
+  }
+  static renderNativeBtn(model: any, btn: any): void {
+    NativeStore.renderNativeBtn(model, btn);
+  }
+  static loadUrl(url: any, type?: any): Promise<any> {
+    return NativeStore.loadUrl(url, type);
+  }
+
+  // Custom, system-banner and box display (SDK/display/CustomDisplay.ts). `AdvertFrame` is the
+  // frame class the ad slots hold.
+
+  static AdvertFrame = AdvertFrame;
+
+  static showSysBanner(opt?: any): boolean {
+    return CustomDisplay.showSysBanner(opt);
+  }
+  static hideSysBanner(): void {
+    CustomDisplay.hideSysBanner();
+  }
+  static hideSysSpot(): void {
+    CustomDisplay.hideSysSpot();
+  }
+  static showBoxPortal(force: any = false): boolean {
+    return CustomDisplay.showBoxPortal(force);
+  }
+  static hideBoxPortal(): void {
+    CustomDisplay.hideBoxPortal();
+  }
+  static showBoxDrawer(opt: any = {}): boolean {
+    return CustomDisplay.showBoxDrawer(opt);
+  }
+  static hideBoxDrawer(): void {
+    CustomDisplay.hideBoxDrawer();
+  }
+  static showAppBox(close?: any): boolean {
+    return CustomDisplay.showAppBox(close);
+  }
+  static hideAppBox(): void {
+    CustomDisplay.hideAppBox();
+  }
+  static showBlock(opt?: any): boolean {
+    return CustomDisplay.showBlock(opt);
+  }
+  static hideBlock(): void {
+    CustomDisplay.hideBlock();
+  }
+  static showCustom(type: any = 0, style: any = 0, closeCall?: any, isAuto: any = false): boolean {
+    return CustomDisplay.showCustom(type, style, closeCall, isAuto);
+  }
+  static showCustomWx(style: any = 0): boolean {
+    return CustomDisplay.showCustomWx(style);
+  }
+  static showCustomIconWx(node?: any): boolean {
+    return CustomDisplay.showCustomIconWx(node);
+  }
+  static showCustomRecom(type: any): boolean {
+    return CustomDisplay.showCustomRecom(type);
+  }
+  /** Type 0 the banner, type 1 an interstitial for the occasion `scene`. */
+  static showCustomFast(scene: number, type: number): void {
+    CustomDisplay.showCustomFast(scene, type);
+  }
+  static hideCustom(num?: any): void {
+    CustomDisplay.hideCustom(num);
+  }
+  static hasShowType(type?: any): boolean {
+    return CustomDisplay.hasShowType(type);
+  }
+  static hideRecomIcon(parent?: any): void {
+    CustomDisplay.hideRecomIcon(parent);
+  }
+  static showAutoVideo(num: any): boolean {
+    return CustomDisplay.showAutoVideo(num);
+  }
+  static onErrorSpot(isShow: any, err?: any): void {
+    CustomDisplay.onErrorSpot(isShow, err);
+  }
+  static onErrorVideo(isShow?: any, err?: any): void {
+    CustomDisplay.onErrorVideo(isShow, err);
   }
 
   /** Keeps the side bar's place: [y plus half the SDK root's height, isRight]. */
@@ -1036,10 +1019,6 @@ export class SdkManager extends SdkState {
     SdkGameVideo.showChanceVideoAd(closeCallBack);
   }
 
-  static showBlock(_opt?: any): boolean {
-    return !!(SdkManager._adBlock && SdkManager._adBlock.enable);
-  }
-
   static onErrorBanner(isShow: any, _err?: any): void {
     SdkManager.logInfo("系统banner报错", isShow);
   }
@@ -1055,9 +1034,6 @@ export class SdkManager extends SdkState {
     return true;
   }
   static showRecomIcon(_opt?: any): boolean {
-    return true;
-  }
-  static hasShowType(_type?: any): boolean {
     return true;
   }
   static isInScene(_node?: any): boolean {
@@ -1086,7 +1062,6 @@ export class SdkManager extends SdkState {
   static async showShortcutLaunchReward(_config?: any): Promise<void> {}
   static async showGameCenterLaunchReward(_config?: any): Promise<void> {}
   static showBoxPortalVIVO(_num?: any): void {}
-  static hideCustom(_num?: any): void {}
   static showRecomSide(_obj?: any): void {}
   static showAutoRecomPage(_num?: any): void {}
   static showRecomBox(_obj?: any): void {}
@@ -1164,3 +1139,6 @@ export class SdkManager extends SdkState {
     SdkLog.logInfo(...args);
   }
 }
+
+// The display layer reaches the façade through this slot (it may not import it back).
+DisplayFacade.bind(SdkManager);

@@ -161,6 +161,8 @@ export class SdkState {
   static _adCustoms: any[] = [];
   static _nativeArr0: any[] = [];
   static _nativeArr1: any[] = [];
+  /** False until the first native item is stored, then true for the run. */
+  static _hasNativeData = false;
   static nativeBannerBtn: any = null;
   static _urlCache: Record<string, any> = {};
   static _tmpVec = { x: 0, y: 0 };

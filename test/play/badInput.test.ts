@@ -13,7 +13,7 @@ const file = (name: string, text: string) => {
   return p;
 };
 const HOSTS = "web, wx, qq, tt, kuaishou, oppo, vivo, huawei, ios, android, shell, websub";
-const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --dist";
+const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --frames, --dist";
 
 describe("bad input to the play tool", () => {
   it.each([
@@ -23,6 +23,7 @@ describe("bad input to the play tool", () => {
     [["--verbose"], `unknown flag --verbose; accepted: ${FLAGS}`],
     [["--launch", "&"], '--launch: "&" holds no key; accepted: a launch query such as launchVideo=1&isAduser=1'],
     [["web"], `unknown argument web; accepted: ${FLAGS}`],
+    [["--frames", "--host", "huawei"], '--frames: not on host "huawei"; accepted: with --host oppo, vivo, wx'],
     [["--seconds", "0"], '--seconds: "0" is not a positive number; accepted: a number above 0'],
     [["--seconds", "-2"], '--seconds: "-2" is not a positive number; accepted: a number above 0'],
     [["--seconds", "soon"], '--seconds: "soon" is not a positive number; accepted: a number above 0'],
