@@ -275,6 +275,8 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
     await sleep(300);
     console.log("[play] a level starts: onGameStart('level', 1)");
     sdk.onGameStart?.("level", 1);
+    // The level start offers the chance video; while its cool-down runs the stored flag is false.
+    console.log(`[play] chance video at the level start: ${sdk.SdkCache?.getItem?.("isChanceVideo", true) === false ? "played, cool-down running" : "not played"}`);
     await sleep(300);
     console.log("[play] the level is won: onGameSuccess()");
     sdk.onGameSuccess?.();

@@ -352,6 +352,22 @@ export const SCREENS: ScreenShot[] = [
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
+  {
+    name: "grid",
+    how: "speed-up offer: strengthen mode on, then the page's dudoVuv.showAdGridChest with nine synthetic prizes, past its intro",
+    needs: "sdkPref/sdk/AdGridChest.json",
+    reach: async (s) => {
+      await s.page.evaluate(() => {
+        const sdk = (globalThis as any).dudoVuv;
+        sdk.strengthenMode = 2;
+        sdk.isShenhe = () => false;
+        const names = ["金币", "钻石", "体力", "卡片", "钥匙", "宝石", "蛋", "加速", "皮肤"];
+        void sdk.showAdGridChest(names.map((name, i) => ({ name, num: (i + 1) * 10, icon: "", probability: 10 + i })));
+      });
+      await stageNode(s, "AdGridChest");
+      await s.page.waitForTimeout(3000);
+    },
+  },
 ];
 
 async function main(): Promise<number> {

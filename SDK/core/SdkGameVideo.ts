@@ -7,8 +7,8 @@
 import { VideoAdState, type VideoAdStateValue } from "./SdkTypes";
 import { SdkState } from "./SdkState";
 import { SdkCache } from "./SdkCache";
-import { SdkUtils } from "./SdkUtils";
 import { SdkAD } from "./SdkAD";
+import { PlatformTimer } from "../../engine/PlatformTimer";
 
 export class SdkGameVideo {
   /** The SDK's rewarded video; `callback` (optional) receives a `VideoAdState`. */
@@ -23,8 +23,9 @@ export class SdkGameVideo {
 
   /**
    * The chance video every level start offers: in strengthen mode, at most one per
-   * `chanceVideo` seconds (10 or more). A false flag left by an earlier run, whose timer died
-   * with it, counts as set; otherwise the offer would stop for good.
+   * `chanceVideo` seconds (10 or more) of real time: the cool-down runs on the platform timer, so
+   * the engine's time scale and pause do not stretch it. A false flag left by an earlier run,
+   * whose timer died with it, counts as set; otherwise the offer would stop for good.
    */
   static showChanceVideoAd(closeCallBack?: ((state: VideoAdStateValue) => void) | null): void {
     const wait = Number(SdkState.chanceVideo) || 0;
@@ -40,10 +41,10 @@ export class SdkGameVideo {
     }
     SdkCache.setItem(SdkCache.IS_CHANCE_VIDEO, false);
     SdkState._chanceVideoPending = true;
-    SdkUtils.scheduleOnce(() => {
+    PlatformTimer.once(wait * 1000, () => {
       SdkState._chanceVideoPending = false;
       SdkCache.setItem(SdkCache.IS_CHANCE_VIDEO, true);
-    }, wait);
+    }, "chance video cool-down");
     SdkGameVideo.showVideo(closeCallBack);
   }
 }

@@ -1006,13 +1006,34 @@ export class SdkManager extends SdkState {
     if (dev && typeof dev.addTestMenu === "function") dev.addTestMenu(menu);
   }
 
-  static showChestDialog(_callback?: any, _closeCallBack?: any, _customAward?: any): void {
-    if (!SdkUser.isPromoteUser() && !SdkManager.adControlsShow) {
-      SdkManager.logInfo("非广告用户, adControlsShow: " + SdkManager.adControlsShow);
-    }
+  // ───────────── reward widgets (bound by SDK/res/sdk through SdkScreens) ─────────────
+
+  /** Applies the reward gate's audience test; shows nothing and never calls back. */
+  static showChestDialog(callback?: any, closeCallBack?: any, customAward?: any): void {
+    const w = SdkScreens.widgets;
+    if (!w) return void console.log("showChestDialog: reward widgets not bound");
+    SdkGuard.call("showChestDialog", undefined, () => w.showChestDialog(callback, closeCallBack, customAward));
   }
 
+  /** The SDK's check box beside the caller's two buttons on `sp`; resolves with its node (null when it cannot open). */
+  static showAdReceiveCheckBox(sp: any, btn1: any, btn2: any, tips?: any, boxPos?: any, adPos?: any): Promise<any> {
+    const w = SdkScreens.widgets;
+    if (!w) {
+      console.log("showAdReceiveCheckBox: reward widgets not bound");
+      return Promise.resolve(null);
+    }
+    return SdkGuard.call("showAdReceiveCheckBox", Promise.resolve(null), () => w.showAdReceiveCheckBox(sp, btn1, btn2, tips, boxPos, adPos));
+  }
 
+  /** The chest grid over the game; resolves when it closes, or at once when it does not open. */
+  static showAdGridChest(config: any, callback?: any): Promise<void> {
+    const w = SdkScreens.widgets;
+    if (!w) {
+      console.log("showAdGridChest: reward widgets not bound");
+      return Promise.resolve();
+    }
+    return SdkGuard.call("showAdGridChest", Promise.resolve(), () => w.showAdGridChest(config, callback));
+  }
 
   /** The chance video every level start offers (strengthen mode, at most one per `chanceVideo` seconds). */
   static showChanceVideoAd(closeCallBack?: ((state: VideoAdStateValue) => void) | null): void {

@@ -19,10 +19,25 @@ export interface PrivacyScreens {
   showFastISBN(sp?: unknown): void;
 }
 
+/**
+ * The reward widgets' scene entries, bound the same way by SDK/res/sdk/SdkWidgets.ts (which the
+ * check-box and chest-grid scene scripts import).
+ */
+export interface WidgetScreens {
+  showAdReceiveCheckBox(sp: unknown, btn1: unknown, btn2: unknown, tips?: unknown, boxPos?: unknown, adPos?: unknown): Promise<unknown>;
+  showAdGridChest(config: unknown, callback?: unknown): Promise<void>;
+  showChestDialog(callback?: unknown, closeCallBack?: unknown, customAward?: unknown): void;
+}
+
 export class SdkScreens {
   static privacy: PrivacyScreens | null = null;
+  static widgets: WidgetScreens | null = null;
 
   static bindPrivacy(screens: PrivacyScreens): void {
     SdkScreens.privacy = screens;
+  }
+
+  static bindWidgets(screens: WidgetScreens): void {
+    SdkScreens.widgets = screens;
   }
 }

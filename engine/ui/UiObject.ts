@@ -70,6 +70,11 @@ export class UiObject {
     return this;
   }
 
+  /** `setPosition` under the engine nodes' name, so code that places either kind can use one call. */
+  pos(x: number, y: number): this {
+    return this.setPosition(x, y);
+  }
+
   get width(): number {
     return this._width;
   }

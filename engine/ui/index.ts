@@ -20,7 +20,7 @@
  *                                                the Stage); keeps the stage's size
  *
  * Objects (all have `node`: the engine Sprite that draws them)
- *   UiObject      name, x, y, setPosition, width, height, setSize, setPivot, rotation, alpha,
+ *   UiObject      name, x, y, setPosition, pos, width, height, setSize, setPivot, rotation, alpha,
  *                 scaleX, scaleY, setScale, visible, touchable, look, parent,
  *                 onClick(caller, fn) / offClick, takesTouch(), dispose(), destroyed
  *   UiComponent   childAt(i), child(name), indexOf, numChildren, children, addChild, addChildAt(obj, i),

@@ -161,7 +161,7 @@ describe("the chance video offered at level start", () => {
     expect([video.mock.calls.length, cb.mock.calls, lines()]).toEqual([0, [[1]], ["====chanceVideo  时间太小或者没有开启加强。"]]);
   });
 
-  it("plays one video per wait of engine time; a flag left by an earlier run does not block it", async () => {
+  it("plays one video per wait of real time; a flag left by an earlier run does not block it", async () => {
     const { r, video, lines } = await chanceRun(30, 2);
     const cb = vi.fn();
     r.SdkManager.showChanceVideoAd(cb);
@@ -172,10 +172,13 @@ describe("the chance video offered at level start", () => {
     r.SdkManager.showChanceVideoAd(cb);
     expect([video.mock.calls.length, cb.mock.calls, lines()]).toEqual([1, [[1]], ["====chanceVideo  时间没到。", "====chanceVideo  时间没到。"]]);
 
-    await r.run.advanceEngine(29_999);
+    // Engine time (scaled, pausable) does not end the wait; real time does.
+    await r.run.advanceEngine(60_000);
+    r.SdkManager.showChanceVideoAd();
+    await r.run.advanceReal(29_999);
     r.SdkManager.showChanceVideoAd();
     expect(video.mock.calls.length).toBe(1);
-    await r.run.advanceEngine(1);
+    await r.run.advanceReal(1);
     expect(r.SdkCache.getItem("isChanceVideo", true)).toBe(true);
     r.SdkManager.onGameStart("level", 3);
     expect(video.mock.calls.length).toBe(2);
