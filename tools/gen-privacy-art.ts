@@ -1,8 +1,9 @@
 /**
- * `node tools/run.mjs tools/gen-privacy-art.ts`: writes the compliance screens' plain pictures
- * under sdkRes/privacy/ (same bytes every run): the panel box (nine-slice), the agree and refuse
+ * `node tools/run.mjs tools/gen-privacy-art.ts`: writes the SDK screens' plain pictures (same
+ * bytes every run): under sdkRes/privacy/ the panel box (nine-slice), the agree and refuse
  * buttons, the two agreement buttons and the age badges (the minimum age drawn in a 5×7 digit
- * font). Stand-ins of our own until the product's art is supplied.
+ * font); under sdkRes/native/ the native interstitial's frame (nine-slice), button, close cross
+ * and ad mark. Stand-ins of our own until the product's art is supplied.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
@@ -69,7 +70,36 @@ const DIGITS: Record<string, string[]> = {
   "7": ["11111", "00001", "00010", "00100", "01000", "01000", "01000"],
   "8": ["01110", "10001", "10001", "01110", "10001", "10001", "01110"],
   "+": ["00000", "00100", "00100", "11111", "00100", "00100", "00000"],
+  A: ["01110", "10001", "10001", "11111", "10001", "10001", "10001"],
+  D: ["11110", "10001", "10001", "10001", "10001", "10001", "11110"],
 };
+
+/** A label in the 5×7 font, white on `colour`, in a rounded box. */
+function tag(text: string, w: number, h: number, cell: number, colour: RGBA): Buffer {
+  const x0 = Math.floor((w - (text.length * 6 * cell - cell)) / 2);
+  const y0 = Math.floor((h - 7 * cell) / 2);
+  return png(w, h, (x, y) => {
+    const gx = Math.floor((x - x0) / cell);
+    const gy = Math.floor((y - y0) / cell);
+    const ch = text[Math.floor(gx / 6)];
+    const on = x >= x0 && y >= y0 && gy < 7 && !!ch && gx % 6 < 5 && DIGITS[ch]?.[gy]?.[gx % 6] === "1";
+    const c = on ? hex("#ffffff") : colour;
+    return [c[0], c[1], c[2], Math.round(c[3] * rounded(x, y, w, h, 5))];
+  });
+}
+
+/** A white cross on a dark disc. */
+function cross(size: number): Buffer {
+  const r = size / 2;
+  return png(size, size, (x, y) => {
+    const dx = x + 0.5 - r;
+    const dy = y + 0.5 - r;
+    const disc = Math.min(1, Math.max(0, r + 0.5 - Math.hypot(dx, dy)));
+    const arm = Math.max(0, 1 - Math.min(Math.abs(dx - dy), Math.abs(dx + dy)) / 2.5) * (Math.hypot(dx, dy) < r * 0.6 ? 1 : 0);
+    const c = mix(hex("#000000", 150), hex("#ffffff"), arm);
+    return [c[0], c[1], c[2], Math.round(Math.max(c[3], 255 * arm) * disc)];
+  });
+}
 
 function badge(age: number, colour: string): Buffer {
   const w = 72;
@@ -98,6 +128,10 @@ const out: Record<string, Buffer> = {
   "sdkRes/privacy/xy/ysxy.png": box(64, 70, 14, hex("#1db2f8"), hex("#ffffff"), 3),
   "sdkRes/privacy/xy/yhxy.png": box(64, 70, 14, hex("#3cb371"), hex("#ffffff"), 3),
 };
+out["sdkRes/native/spot_bg.png"] = box(48, 48, 12, hex("#2b3040"), hex("#59627a"), 3);
+out["sdkRes/native/touch.png"] = box(300, 88, 44, hex("#f08a3c"), hex("#c8661e"), 4);
+out["sdkRes/native/close.png"] = cross(36);
+out["sdkRes/native/com_ad.png"] = tag("AD", 64, 32, 2, hex("#000000", 140));
 const BADGE_COLOURS: Record<number, string> = { 3: "#3cb371", 7: "#3c9be0", 8: "#3c9be0", 12: "#e0a030", 16: "#e07030", 18: "#d04040" };
 for (const [age, colour] of Object.entries(BADGE_COLOURS)) out[`sdkRes/privacy/ageAppropriate/age${age}.png`] = badge(Number(age), colour);
 
