@@ -166,7 +166,7 @@ export class Stage {
     const target = Stage.hit(px, py);
     const chain: Sprite[] = [];
     // The root is under the pointer wherever it is, so it hears "mouseout" when the pointer leaves the screen.
-    for (let n = target ?? Stage.root; n; n = n.parent) chain.push(n);
+    for (let n: Sprite | null = target ?? Stage.root; n; n = n.parent) chain.push(n);
     Stage.leave(chain);
     if (target) target.bubble(type, { x: px, y: py, target });
     else Stage.root.event(type, { x: px, y: py, target: Stage.root });
