@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { debugRun } from "./debugRun";
 import { MemoryStorage } from "../../engine/MemoryStorage";
+import { useLocalBackend } from "../support/backend";
+import type { LocalBackend } from "../../hosts/backend/LocalBackend";
 import type { Sprite } from "../../engine/Sprite";
 
 const names = (list: Sprite) => list.children.filter((c) => c.visible).map((c) => `${c.name} ${c.x},${c.y}`);
@@ -124,7 +126,7 @@ describe("the menu", () => {
       "noVerify 0,360",
       "clear 205,360",
     ]);
-    expect([s.node("v1").text, s.node("v2").text].map(String)).toEqual(["v0.0.1.7", "游戏版本1"]);
+    expect([(s.node("v1") as any).text, (s.node("v2") as any).text]).toEqual(["v0.0.1.7", "游戏版本1"]);
   });
 
   const WEB = ["showBanner", "showSpot", "showSpot1", "showSpot2", "showVideoAd", "hideBanner", "hideAllAd", "moreAd"];
@@ -251,5 +253,35 @@ describe("the game's own test entries", () => {
     s.tap(s.node("test0"));
     expect(call).toHaveBeenCalledTimes(1);
     expect(s.lines().filter((l) => l.startsWith("addTestMenu:"))).toHaveLength(3);
+  });
+});
+
+describe("反实名认证", () => {
+  let be: LocalBackend;
+  useLocalBackend((b) => (be = b));
+
+  /** A web start whose stored configuration asks for the real-name check; the form opens (no status). */
+  async function withForm(storage?: MemoryStorage) {
+    be.config = { gameConfig: { isVerified: 1 } };
+    const s = await debugRun(be, { storage: storage ?? new MemoryStorage({ tovrel_onlineData: JSON.stringify({ gameConfig: { isVerified: 1 } }) }) });
+    await s.run.until(() => !!s.find("verifiedPre"));
+    return s;
+  }
+
+  it("ends the open form and start-up for this run, stores nothing, and the next start asks again; without a form it does nothing", async () => {
+    const s = await withForm();
+    await s.quick();
+    await s.taps([100]);
+    expect(s.done()).toBe(false);
+    s.tap(s.node("noVerify"));
+    await s.run.until(() => s.done());
+    expect([s.find("verifiedPre"), s.run.storage.getItem("tovrel_ageAppropriateOk"), s.SdkManager.getOpenIdUuid() !== ""]).toEqual([null, null, true]);
+    s.tap(s.node("noVerify"));
+    expect(s.lines().filter((l) => /failed/.test(l))).toEqual([]);
+
+    await s.run.advance(50);
+    const next = await withForm(s.run.storage);
+    expect(next.find("verifiedPre")).not.toBeNull();
+    expect(next.done()).toBe(false);
   });
 });
