@@ -61,7 +61,7 @@ export class CanvasRenderer {
   }
 
   private node(n: Sprite, parentAlpha: number): void {
-    if (!n.visible || n.destroyed || !n.scaleX || !n.scaleY) return;
+    if (!n.visible || !n.active || n.destroyed || !n.scaleX || !n.scaleY) return;
     const alpha = parentAlpha * Math.min(1, Math.max(0, Number(n.alpha)));
     if (!(alpha > 0)) return;
     const ctx = this.ctx;

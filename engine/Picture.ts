@@ -20,6 +20,7 @@ export class Picture extends Sprite {
 
   set skin(url: string) {
     this._skin = typeof url === "string" ? url : "";
+    if (this.texture) this.texture = null; // a new skin replaces a loaded picture
     this.redraw();
   }
 
@@ -46,6 +47,7 @@ export class Picture extends Sprite {
   }
 
   protected redraw(): void {
+    if (this.texture) return this.drawTexture();
     this.graphics.clear();
     if (this._skin) this.graphics.image({ url: this._skin, width: this.width, height: this.height }, 0, 0, this.width, this.height, this.grid ?? undefined);
   }

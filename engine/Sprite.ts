@@ -1,5 +1,5 @@
-import type { Script } from "./Script";
-import { DrawList } from "./DrawList";
+import type { Component } from "./Component";
+import { DrawList, type Texture } from "./DrawList";
 
 /**
  * A node of the display tree: name, zOrder, visibility, position and size, a parent and its
@@ -20,9 +20,13 @@ import { DrawList } from "./DrawList";
  * Scripts wake when their node first stands on the stage (under `Sprite.stageRoot`): a scene is
  * built, its opener sets what the scripts read, and the scripts wake when it is added. Adding a
  * subtree to the stage wakes its scripts parents first, in child order.
+ *
+ * `active` false takes a node and its subtree out of play: not drawn, not hit, its components
+ * disabled (see Component) until it is active again; `activeInHierarchy` is whether the node
+ * and all its ancestors are active.
  */
 type Listener = { caller: unknown; fn: (...args: any[]) => unknown; args: unknown[] | null; once: boolean };
-type ScriptClass<T extends Script> = abstract new (...args: any[]) => T;
+type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
 
 export const POINTER_EVENTS = ["mousedown", "mouseup", "mousemove", "mouseout", "click"] as const;
 
@@ -55,7 +59,9 @@ export class Sprite {
   private _zOrder = 0;
   private _parent: Sprite | null = null;
   private _children: Sprite[] = [];
-  private _components: Script[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _texture: Texture | null = null;
   private _listeners: Record<string, Listener[]> = {};
   private _destroyed = false;
 
@@ -97,10 +103,51 @@ export class Sprite {
     return this._destroyed;
   }
 
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    const v = !!value;
+    if (v === this._active) return;
+    this._active = v;
+    if (!this._destroyed) this._syncTree();
+  }
+
+  /** True when this node and every ancestor are active. */
+  get activeInHierarchy(): boolean {
+    for (let n: Sprite | null = this; n; n = n._parent) if (!n._active) return false;
+    return true;
+  }
+
+  /**
+   * A loaded picture (see Loader's "image" kind) as this node's drawing, in place of what it drew;
+   * a node without a size takes the picture's. The picture follows later `size` calls.
+   */
+  get texture(): Texture | null {
+    return this._texture;
+  }
+
+  set texture(t: Texture | null) {
+    const ok = !!t && typeof t === "object" && Number(t.width) > 0 && Number(t.height) > 0;
+    this._texture = ok ? t : null;
+    if (ok && !this.width && !this.height) {
+      this.width = Number(t!.width);
+      this.height = Number(t!.height);
+    }
+    this.drawTexture();
+  }
+
   size(width: number, height: number): this {
     this.width = width;
     this.height = height;
+    if (this._texture) this.drawTexture();
     return this;
+  }
+
+  protected drawTexture(): void {
+    const g = this.graphics.clear();
+    if (this._texture) g.image(this._texture, 0, 0, this.width, this.height);
   }
 
   pos(x: number, y: number): this {
@@ -112,12 +159,12 @@ export class Sprite {
   addChild<T extends Sprite>(child: T): T {
     if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
     for (let p: Sprite | null = this; p; p = p._parent) if (p === child) return child; // no cycles
-    child._parent?.removeChild(child);
+    child._parent?.detach(child);
     let i = this._children.length;
     while (i > 0 && this._children[i - 1]!._zOrder > child._zOrder) i--;
     this._children.splice(i, 0, child);
     child._parent = this;
-    if (this.onStage) child._wakeTree();
+    child._syncTree();
     return child;
   }
 
@@ -127,19 +174,25 @@ export class Sprite {
     return !!root && root.contains(this);
   }
 
-  /** Wakes the scripts of this subtree that have not woken yet, parents first. */
-  _wakeTree(): void {
-    for (const s of this._components.slice()) if (!this._destroyed) s._wake();
-    for (const c of this._children.slice()) if (c._parent === this) c._wakeTree();
+  /** Brings the components of this subtree in step with the stage and activity, parents first, in child order. */
+  _syncTree(): void {
+    for (const s of this._components.slice()) if (!this._destroyed) s._sync();
+    for (const c of this._children.slice()) if (c._parent === this) c._syncTree();
   }
 
   removeChild<T extends Sprite>(child: T): T {
-    const i = this._children.indexOf(child);
-    if (i >= 0) {
-      this._children.splice(i, 1);
-      child._parent = null;
-    }
+    // A node being destroyed disables its components itself, in its own order.
+    if (this.detach(child) && !child._destroyed) child._syncTree();
     return child;
+  }
+
+  /** Takes `child` out of the children without notices (it is moved or destroyed). */
+  private detach(child: Sprite): boolean {
+    const i = this._children.indexOf(child);
+    if (i < 0) return false;
+    this._children.splice(i, 1);
+    child._parent = null;
+    return true;
   }
 
   removeSelf(): this {
@@ -177,30 +230,30 @@ export class Sprite {
 
   // ───────────── script components ─────────────
 
-  addComponent<T extends Script>(cls: new () => T): T | null {
+  addComponent<T extends Component>(cls: new () => T): T | null {
     if (this._destroyed || typeof cls !== "function") return null;
     const s = new cls();
     return this.addComponentInstance(s);
   }
 
-  addComponentInstance<T extends Script>(script: T): T | null {
+  addComponentInstance<T extends Component>(script: T): T | null {
     if (this._destroyed || !script) return null;
     this._components.push(script);
     script._attach(this);
-    if (this.onStage) script._wake();
+    script._sync();
     return script;
   }
 
-  getComponent<T extends Script>(cls: ScriptClass<T> | null | undefined): T | null {
+  getComponent<T extends Component>(cls: ComponentClass<T> | null | undefined): T | null {
     if (typeof cls !== "function") return null;
     return (this._components.find((s) => s instanceof cls) as T | undefined) ?? null;
   }
 
-  getComponents(): Script[] {
+  getComponents(): Component[] {
     return this._components.slice();
   }
 
-  removeComponent(script: Script): void {
+  removeComponent(script: Component): void {
     const i = this._components.indexOf(script);
     if (i < 0) return;
     this._components.splice(i, 1);
@@ -254,7 +307,7 @@ export class Sprite {
 
   /** The topmost node of this subtree that takes the pointer at (x, y) in this node's parent space. */
   hitTest(x: number, y: number): Sprite | null {
-    if (!this.visible || this._destroyed) return null;
+    if (!this.visible || this._destroyed || !this._active) return null;
     const local = this.parentToLocal(x, y);
     if (!local) return null;
     const [lx, ly] = local;

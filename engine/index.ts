@@ -18,6 +18,7 @@ import * as NativeRuntime from "./NativeRuntime";
 import * as DrawList from "./DrawList";
 import * as Sprite from "./Sprite";
 import * as Stage from "./Stage";
+import * as Component from "./Component";
 import * as Script from "./Script";
 import * as ScriptRegistry from "./ScriptRegistry";
 import * as SceneFile from "./SceneFile";
@@ -42,6 +43,7 @@ export const modules: Record<string, unknown> = {
   DrawList,
   Sprite,
   Stage,
+  Component,
   Script,
   ScriptRegistry,
   SceneFile,

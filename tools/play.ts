@@ -35,6 +35,7 @@ import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes
 import { reportStartup, watchStartup } from "./playStartup";
 import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
 import { playCompliance, maskBody } from "./playCompliance";
+import { playAdScreens } from "./playAdScreens";
 
 export interface PlayArgs {
   host: HostName;
@@ -256,6 +257,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   await playCompliance(g.Engine.modules, storage);
 
   const sdk = g.dudoVuv;
+  if (args.scenario) await playAdScreens(args.host, g.Engine.modules, sdk);
   if (args.scenario && sdk) {
     console.log("[play] player opens a popup: showSpot(2)");
     sdk.showSpot?.(2);

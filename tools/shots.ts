@@ -248,6 +248,24 @@ export const SCREENS: ScreenShot[] = [
     },
   },
   { name: "popups", how: "main screen: open each popup (one picture each)" },
+  {
+    name: "native",
+    how: "page script: the native interstitial view (shown on Huawei) built from its scene on the SDK root and filled with a sample record",
+    needs: "sdkPref/native/NativeSpot.json",
+    reach: async (s) => {
+      await s.page.evaluate(async () => {
+        const m = (globalThis as any).Engine.modules;
+        const desc = await m.Loader.Loader.load("sdkPref/native/NativeSpot.json", "json");
+        const view = m.SceneFile.SceneFile.instantiate(desc);
+        view.zOrder = 9999;
+        (globalThis as any).dudoVuv.sdkRoot.addChild(view);
+        const script = view.getComponent(m.ScriptRegistry.ScriptRegistry.get("SDK/res/native/NativeSpot"));
+        script.init({ title: "示例广告", desc: "广告来源", clickBtnTxt: "点击查看", imgUrlList: [], iconUrlList: [], advertId: "sample" });
+      });
+      await stageNode(s, "NativeSpot");
+      await s.frames(2);
+    },
+  },
 ];
 
 async function main(): Promise<number> {

@@ -182,7 +182,7 @@ export class PlatformBase implements SdkAdapter {
   }
   async showMoreGameBtn(parent?: any, isRun?: any): Promise<boolean> {
     if (!SdkRecommend.canShowRecom()) return false;
-    return SdkRecommend.showRecomBtn(parent, isRun);
+    return (await SdkRecommend.showRecomBtn(parent, isRun)) === true;
   }
 
   // ───────────── host events and exit ─────────────

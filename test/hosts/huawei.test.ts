@@ -9,17 +9,18 @@ useLocalBackend((b) => (be = b), { config: { data: { gameDataVersion: 1, gameCon
 
 const call = (r: QuickRun, n: string) => r.host.runtime!.calls.filter((c) => c.name === n).at(-1)?.args[0] as any;
 
-/** A stand-in native view: the script with `init`, keeping `showCallBack`, on an owner node. */
-function standInView() {
-  const owner = { visible: true, destroyed: false, destroy() { this.destroyed = true; } };
-  const view: any = { owner, record: null, init(rec: any) { this.record = rec; this.showCallBack = rec.showCallBack; } };
-  return view;
-}
-
+/** The real native view: the game's scene scripts registered, as `GameConfig.init` does at start. */
 async function withViews(r: QuickRun): Promise<any[]> {
-  const views: any[] = [];
+  const { GameConfig } = await r.run.import("client/start/GameConfig");
+  GameConfig.init();
   const { SdkAD } = await r.run.import("SDK/core/SdkAD");
-  SdkAD.Native = { getSpot: async () => (views.push(standInView()), views.at(-1)) };
+  const views: any[] = [];
+  const make = SdkAD.Native.getSpot.bind(SdkAD.Native);
+  SdkAD.Native.getSpot = async () => {
+    const v = await make();
+    if (v) views.push(v);
+    return v;
+  };
   return views;
 }
 
@@ -101,24 +102,14 @@ describe("interstitial", () => {
 });
 
 describe("native interstitial", () => {
-  it("the view's record, hidden until the next engine tick with delay 0, then shown and reported; a tap reports and closes", async () => {
+  it("the adapter's view on the SDK root, filled from the ad, hidden until its delay, then shown and reported; a tap is recorded at the back end and reported to the host", async () => {
     const r = await quickRun(be, "huawei");
     const views = await withViews(r);
     const native = r.host.ads!.createNativeAd!.last("n1")!;
     expect(await r.sdk.showNativeSpot()).toBe(true);
     await r.run.flush();
     const v = views[0];
-    const { touchCallBack, closeCallBack, showCallBack, ...fields } = v.record;
-    expect(fields).toEqual({
-      title: "kit native ad",
-      desc: "kit advertiser",
-      clickBtnTxt: "open",
-      imgUrlList: ["kit/native-1.png"],
-      iconUrlList: ["kit/native-1.png"],
-      logoUrl: "kit/logo.png",
-      icon: "kit/icon.png",
-      advertId: "n1",
-    });
+    expect([v.owner.parent, v.owner.zOrder, v.titleLabel.text, v.desc.text, v.clickText.text]).toEqual([r.SdkManager.sdkRoot, 9999, "kit native ad", "kit advertiser", "open"]);
     expect(v.owner.visible).toBe(false);
     await r.run.advanceEngine(20);
     expect(v.owner.visible).toBe(true);
@@ -126,8 +117,14 @@ describe("native interstitial", () => {
     expect(r.tracked()).toContain("show nativespot n1");
     r.host.foreground!();
     expect(native.calls.filter((c) => c.name === "reportAdShow")).toHaveLength(2);
-    touchCallBack();
+    // A batch goes at once once the spacing since the last one has passed.
+    await r.run.advanceReal(30_000);
+    const at = v.touch.localToGlobal({ x: 20, y: 20 });
+    r.Stage.tap(at.x, at.y);
     expect([native.calls.at(-1)!.name, v.owner.destroyed]).toEqual(["reportAdClick", true]);
+    await r.run.until(() => be.received("/mini/events/batchAdRecord").some((q) => q.body.includes("onclick")));
+    const records = be.received("/mini/events/batchAdRecord").flatMap((q) => JSON.parse(JSON.parse(q.body).jsonData).map((t: string) => JSON.parse(t)));
+    expect(records.filter((x: any) => x.action === "onclick")).toMatchObject([{ type: "native_spot", advertId: "n1" }]);
     r.host.foreground!();
     expect(native.calls.filter((c) => c.name === "reportAdShow")).toHaveLength(2);
   });
@@ -150,20 +147,21 @@ describe("native interstitial", () => {
 
   it("of two requests overlapping while the view loads, only the newer keeps a view", async () => {
     const r = await quickRun(be, "huawei");
-    const views: any[] = [];
-    const waits: ((v: any) => void)[] = [];
+    const views = await withViews(r);
     const { SdkAD } = await r.run.import("SDK/core/SdkAD");
-    SdkAD.Native = { getSpot: () => new Promise((res) => waits.push(res)) };
+    const make = SdkAD.Native.getSpot;
+    const waits: (() => void)[] = [];
+    SdkAD.Native.getSpot = () => new Promise((res) => waits.push(() => res(make())));
     await r.sdk.showNativeSpot();
     await r.sdk.showNativeSpot();
     await r.run.flush();
-    views.push(standInView(), standInView());
-    waits[1]!(views[1]);
+    waits[1]!(); // the newer request's view is made first: views[0]
     await r.run.flush();
-    waits[0]!(views[0]);
+    waits[0]!();
     await r.run.flush();
-    expect([views[0].owner.destroyed, views[1].owner.destroyed]).toEqual([true, false]);
-    expect(r.sdk._SpotNativeADNode).toBe(views[1].owner);
+    expect([views[0].owner.destroyed, views[1].owner.destroyed]).toEqual([false, true]);
+    expect(r.sdk._SpotNativeADNode).toBe(views[0].owner);
+    expect(r.SdkManager.sdkRoot.children.filter((c: any) => c.name === "NativeSpot")).toEqual([views[0].owner]);
   });
 });
 
