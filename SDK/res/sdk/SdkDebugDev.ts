@@ -67,7 +67,6 @@ export class SdkDebugDev extends Script {
   _btnPos: Vec = { x: 0, y: 0 };
   _point: Vec = { x: 0, y: 0 };
   _lastVec: Vec = { x: 0, y: 0 };
-  isMove = false;
   readonly c_slideDelta = 20;
   readonly c_slideTime = 600;
 
@@ -76,9 +75,15 @@ export class SdkDebugDev extends Script {
   menu: Sprite | null = null;
   strip: Sprite | null = null;
   lists: Sprite[] = [];
+  private scrolls: DragScroll[] = [];
   group: Sprite | null = null;
   private page1Height = 0;
   private testCount = 0;
+
+  /** True while a page's list is being dragged. */
+  get isMove(): boolean {
+    return this.scrolls.some((d) => d.isMove);
+  }
 
   get isSetShow(): boolean {
     return this._isSetShow;
@@ -119,7 +124,7 @@ export class SdkDebugDev extends Script {
     for (const list of [page0, page1]) {
       if (!list) continue;
       this.lists.push(list);
-      new DragScroll(list, this.c_slideDelta, this.c_slideTime);
+      this.scrolls.push(new DragScroll(list, this.c_slideDelta, this.c_slideTime));
     }
   }
 
