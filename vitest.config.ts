@@ -2,7 +2,6 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["test/**/*.test.ts"],
     // Prints one line when there is no Chromium for test/browser/.
     globalSetup: ["test/support/browserSetup.ts"],
     globals: false,
@@ -15,5 +14,11 @@ export default defineConfig({
     // The JSON report feeds the summary line of .ci/run.
     reporters: ["default", "json"],
     outputFile: { json: ".tmp/vitest-report.json" },
+    projects: [
+      { extends: true, test: { name: "unit", include: ["test/**/*.test.ts"], exclude: ["test/browser/**"], sequence: { groupOrder: 0 } } },
+      // Each browser file builds the package and drives a Chromium: run them one at a time, after the
+      // rest, so their waits measure the page and not a machine busy with other files.
+      { extends: true, test: { name: "browser", include: ["test/browser/**/*.test.ts"], fileParallelism: false, sequence: { groupOrder: 1 } } },
+    ],
   },
 });

@@ -42,6 +42,8 @@ export class Sprite {
   height = 0;
   /** Takes the pointer even without a pointer listener (an input-blocking layer). */
   mouseEnabled = false;
+  /** The node itself never takes the pointer, which goes on to what lies below; its children still take it. */
+  mouseThrough = false;
   /** Children show, and take the pointer, only inside this node's box (a scrolled panel). */
   clip = false;
   // Drawing properties (tweens animate them). The local point (pivotX, pivotY) stands at
@@ -315,7 +317,7 @@ export class Sprite {
       const hit = this._children[i]!.hitTest(lx, ly);
       if (hit) return hit;
     }
-    const takes = this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t));
+    const takes = !this.mouseThrough && (this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t)));
     if (takes && inside) return this;
     return null;
   }

@@ -19,7 +19,8 @@ import { Sprite } from "./Sprite";
  * down and an up at one point. `mouseX`/`mouseY` are where the pointer was last seen. The
  * listeners get { x, y, target }. When the pointer leaves a node (the next event finds it no
  * longer under the pointer, or `pointerOut` says it left the screen), that node and each of its
- * ancestors it left hear "mouseout", once, without bubbling.
+ * ancestors it left hear "mouseout", once, without bubbling; the root hears it when the pointer leaves
+ * the screen, so a drag listening on the stage ends there.
  */
 export interface EngineStart {
   width: number;
@@ -164,7 +165,8 @@ export class Stage {
     Stage._mouseY = py;
     const target = Stage.hit(px, py);
     const chain: Sprite[] = [];
-    for (let n = target; n; n = n.parent) chain.push(n);
+    // The root is under the pointer wherever it is, so it hears "mouseout" when the pointer leaves the screen.
+    for (let n: Sprite | null = target ?? Stage.root; n; n = n.parent) chain.push(n);
     Stage.leave(chain);
     if (target) target.bubble(type, { x: px, y: py, target });
     else Stage.root.event(type, { x: px, y: py, target: Stage.root });

@@ -22,6 +22,9 @@ export const linear: Ease = (t) => t;
 /** Fast at the start, easing into the end: a quarter sine wave. */
 export const sineOut: Ease = (t) => Math.sin((t * Math.PI) / 2);
 
+/** Overshoots the end and settles on it in shrinking swings (a spring let go). */
+export const elasticOut: Ease = (t) => (t <= 0 ? 0 : t >= 1 ? 1 : Math.pow(2, -10 * t) * Math.sin(((t * 10 - 0.75) * 2 * Math.PI) / 3) + 1);
+
 type Target = Record<string, any>;
 
 export class Tween {

@@ -26,6 +26,7 @@ function tree(): Sprite {
   root.addChild(box("spun", { x: 600, y: 600, pivotX: 50, pivotY: 10, height: 20, rotation: 90 }));
   root.addChild(box("big", { y: 800, scaleX: 2, scaleY: 2 }));
   root.addChild(box("flat", { x: 0, y: 1100, scaleX: 0 }));
+  root.addChild(box("through", { x: 300, y: 200, width: 300, height: 300, mouseThrough: true, mouseEnabled: true })).addChild(box("taker", { x: 10, y: 10, width: 20, height: 20 }));
   return root;
 }
 
@@ -44,6 +45,8 @@ describe("hit testing", () => {
     ["a scaled node over its doubled size", 190, 990, "big"],
     ["nothing past the doubled size", 201, 990, null],
     ["not a node scaled flat", 0, 1150, null],
+    ["not a node that lets the pointer through, though it listens and blocks", 400, 400, null],
+    ["but the child of that node", 315, 215, "taker"],
   ])("%s", (_name, x, y, want) => {
     expect(tree().hitTest(x, y)?.name ?? null).toBe(want);
   });

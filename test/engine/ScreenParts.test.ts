@@ -14,7 +14,7 @@ import { Loader } from "../../engine/Loader";
 import { CanvasRenderer } from "../../engine/CanvasRenderer";
 import { ImageStore } from "../../engine/ImageStore";
 import { EngineTimer } from "../../engine/EngineTimer";
-import { sineOut } from "../../engine/Tween";
+import { elasticOut, sineOut } from "../../engine/Tween";
 import { RecordingContext } from "../support/RecordingContext";
 
 const onStage = <T extends Sprite>(n: T): T => Stage.addChild(n);
@@ -98,6 +98,19 @@ describe("pointer out and clipping", () => {
     expect(heard).toEqual(["inner", "a", "b"]);
   });
 
+  it("the stage itself hears the pointer leave the screen, also from where no node takes it", () => {
+    const heard: string[] = [];
+    Stage.on("mouseout", null, () => heard.push(`${Stage.mouseX},${Stage.mouseY}`));
+    try {
+      Stage.pointerMove(700, 1200);
+      Stage.pointerOut();
+      Stage.pointerOut();
+      expect(heard).toEqual(["700,1200"]);
+    } finally {
+      Stage.root.offAll("mouseout");
+    }
+  });
+
   it("a clipping node's children take the pointer, and draw, only inside its box", () => {
     const panel = onStage(Object.assign(new Sprite(), { clip: true }).pos(0, 100).size(300, 200));
     const holder = panel.addChild(new Sprite().size(300, 800));
@@ -146,6 +159,11 @@ describe("pictures and text", () => {
 
   it("sine ease-out starts fast and lands on the end", () => {
     expect([sineOut(0), sineOut(0.5), sineOut(1)].map((v) => Number(v.toFixed(4)))).toEqual([0, 0.7071, 1]);
+  });
+
+  it("elastic ease-out starts at 0, overshoots the end, swings back under it and lands on it", () => {
+    const at = (t: number) => Number(elasticOut(t).toFixed(4));
+    expect([at(0), at(0.1), at(0.3), at(1)]).toEqual([0, 1.25, 0.875, 1]);
   });
 });
 

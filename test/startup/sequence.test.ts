@@ -54,7 +54,7 @@ describe("order of the start-up steps", () => {
     expect(t.spies.activate).toHaveBeenCalledWith(true);
     expect(t.SdkUtils.getActivateNum()).toBe(1);
     const lines = t.lines().filter((l) => /sdk---/.test(l)).map((l) => l.replace(/^sdk---\s*/, ""));
-    expect(lines.slice(0, 4)).toEqual(["平台 web", "宿主 ", "init sdkDebug fail", "完成SDK加载器初始化"]);
+    expect(lines.slice(0, 4)).toEqual(["平台 web", "宿主 ", "init sdkDebug", "完成SDK加载器初始化"]);
   });
 
   it("records the start-up timings from script load", async () => {

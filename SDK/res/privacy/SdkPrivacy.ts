@@ -120,6 +120,7 @@ export class SdkPrivacy {
         LocalStorage.setItem(SdkPrivacy.AGE_OK, "true");
         done();
       };
+      Verified.bypass = done;
     }).then((node) => {
       if (node) return;
       console.log("init verified fail: the real-name stage ends without the form");

@@ -26,6 +26,8 @@ const noop = () => {};
 export class Verified extends Script {
   static ins: Verified | null = null;
   static callback: () => void = noop;
+  /** Ends the flow without the check's record, for this run only (the developer menu's bypass); set with `callback`. */
+  static bypass: () => void = noop;
 
   nameEditBox: TextInput | null = null;
   idEditBox: TextInput | null = null;
@@ -131,6 +133,7 @@ export class Verified extends Script {
     this.pending = null;
     if (Verified.ins === this) Verified.ins = null;
     Verified.callback = noop;
+    Verified.bypass = noop;
   }
 
   /** A value as a console line may show it: numbers and short codes, never a record. */
