@@ -6,50 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { deflateSync } from "node:zlib";
-
-type RGBA = [number, number, number, number];
-
-const CRC = new Int32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c;
-});
-function crc32(buf: Buffer): number {
-  let c = -1;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-function png(w: number, h: number, px: (x: number, y: number) => RGBA): Buffer {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) raw.set(px(x, y), y * (w * 4 + 1) + 1 + x * 4);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", ihdr), chunk("IDAT", deflateSync(raw, { level: 9 })), chunk("IEND", Buffer.alloc(0))]);
-}
-
-/** Coverage of a rounded rectangle (0 outside, 1 inside, soft at the edge). */
-function rounded(x: number, y: number, w: number, h: number, r: number, inset = 0): number {
-  const cx = Math.min(Math.max(x + 0.5, r + inset), w - r - inset);
-  const cy = Math.min(Math.max(y + 0.5, r + inset), h - r - inset);
-  const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-  return Math.min(1, Math.max(0, r + 0.5 - d));
-}
-const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGBA;
-const hex = (s: string, a = 255): RGBA => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
+import { encodePng as png, glyphInk, glyphWidth, hex, mix, rounded, type RGBA } from "./PngWriter";
 
 function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth: number): Buffer {
   return png(w, h, (x, y) => {
@@ -60,33 +17,19 @@ function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth:
   });
 }
 
-const DIGITS: Record<string, string[]> = {
-  "0": ["01110", "10001", "10011", "10101", "11001", "10001", "01110"],
-  "1": ["00100", "01100", "00100", "00100", "00100", "00100", "01110"],
-  "2": ["01110", "10001", "00001", "00010", "00100", "01000", "11111"],
-  "3": ["11110", "00001", "00001", "01110", "00001", "00001", "11110"],
-  "6": ["00110", "01000", "10000", "11110", "10001", "10001", "01110"],
-  "7": ["11111", "00001", "00010", "00100", "01000", "01000", "01000"],
-  "8": ["01110", "10001", "10001", "01110", "10001", "10001", "01110"],
-  "+": ["00000", "00100", "00100", "11111", "00100", "00100", "00000"],
-};
-
 function badge(age: number, colour: string): Buffer {
   const w = 72;
   const h = 92;
   const text = age + "+";
   const cell = 4;
-  const tw = text.length * 6 * cell - cell;
+  const tw = glyphWidth(text, cell);
   const x0 = Math.floor((w - tw) / 2);
   const y0 = Math.floor((h - 7 * cell) / 2);
   return png(w, h, (x, y) => {
     const outer = rounded(x, y, w, h, 12);
     const inner = rounded(x, y, w, h, 8, 4);
     let c = mix(hex("#ffffff"), hex(colour), inner);
-    const gx = Math.floor((x - x0) / cell);
-    const gy = Math.floor((y - y0) / cell);
-    const ch = text[Math.floor(gx / 6)];
-    if (x >= x0 && y >= y0 && gy < 7 && ch && gx % 6 < 5 && DIGITS[ch]?.[gy]?.[gx % 6] === "1") c = hex("#ffffff");
+    if (glyphInk(text, x0, y0, cell, x, y)) c = hex("#ffffff");
     return [c[0], c[1], c[2], Math.round(255 * outer)];
   });
 }
