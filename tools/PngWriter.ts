@@ -73,6 +73,28 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): Coverag
   };
 }
 
+/** Coverage of a line from (x1, y1) to (x2, y2), `width` thick, with round ends. */
+export function segment(x1: number, y1: number, x2: number, y2: number, width: number): Coverage {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const len2 = dx * dx + dy * dy || 1;
+  return (x, y) => {
+    const px = x + 0.5 - x1;
+    const py = y + 0.5 - y1;
+    const t = clamp01((px * dx + py * dy) / len2);
+    return clamp01(width / 2 + 0.5 - Math.hypot(px - t * dx, py - t * dy));
+  };
+}
+
+/** The most any of the shapes covers (their union). */
+export const union =
+  (...shapes: Coverage[]): Coverage =>
+  (x, y) => {
+    let k = 0;
+    for (const s of shapes) k = Math.max(k, s(x, y));
+    return k;
+  };
+
 export const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGBA;
 export const hex = (s: string, a = 255): RGBA => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
 
