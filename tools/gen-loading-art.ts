@@ -151,13 +151,14 @@ export function background(): Buffer {
   ant(c, 200, 800, 1.05, 1);
   ant(c, 360, 780, 0.8, -1);
 
-  // Flowers over the meadow, clear of the loading line and the bar.
+  // Flowers over the meadow, clear of the ants, the loading line, the bar and the notice's lines.
   const rnd = seeded(0x10ad);
   const petals = [hex("#ffffff"), hex("#ffd1e0"), hex("#fff1a8")];
   const clear: Bounds[] = [
     [130, 830, 590, 950],
     [90, 980, 630, 1060],
     [100, 740, 440, 830],
+    [50, 1080, 670, H],
   ];
   let placed = 0;
   while (placed < 22) {
@@ -217,8 +218,7 @@ export function noticePlate(): Buffer {
   const w = 720;
   const h = 200;
   const c = new PngWriter(w, h);
-  c.paint((_, y) => alpha(hex("#123018"), 0.42 * clamp01(y / 28)));
-  c.blend((_, y) => clamp01(1 - Math.abs(y - 28) / 1.5), alpha(hex("#ffffff"), 0.12));
+  c.paint((_, y) => alpha(hex("#123018"), 0.46 * clamp01(y / 36) ** 1.5));
   return c.encode();
 }
 
