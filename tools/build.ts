@@ -15,7 +15,7 @@
  *   relative paths), outside the package, so they count toward no host's package size.
  * - `game.js`, `index.js` (its load list is checked: every script it loads must be shipped), `index.html`, `game.json`, `version.json`, `fileconfig.json`.
  * - data folders copied as they are: sdkConfig/, sdkPref/, sdkRes/, res/, Scene3D_Prefab/,
- *   Audio/, and Loading.json.
+ *   Audio/, loading/, and Loading.json.
  */
 import { build, transform, type Plugin } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -128,7 +128,7 @@ export async function buildDist(): Promise<void> {
   if (missing.length) throw new Error(`index.js loads scripts that are not shipped: ${missing.join(", ")}`);
   await build({ ...common, bundle: false, entryPoints: ["game.ts"], outfile: resolve(DIST, "game.js") });
 
-  for (const d of ["sdkPref", "sdkRes", "res", "Scene3D_Prefab", "Audio", "Loading.json"]) copyIfPresent(d);
+  for (const d of ["sdkPref", "sdkRes", "res", "Scene3D_Prefab", "Audio", "loading", "Loading.json"]) copyIfPresent(d);
   // A host refuses a package whose listed sub-package folder is missing, even before its content lands.
   for (const p of GAME_JSON.subpackages) mkdirSync(resolve(DIST, p.root), { recursive: true });
 

@@ -7,19 +7,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { PngWriter, type RGBA } from "./PngWriter";
-
-const png = PngWriter.encode;
-
-/** Coverage of a rounded rectangle (0 outside, 1 inside, soft at the edge). */
-function rounded(x: number, y: number, w: number, h: number, r: number, inset = 0): number {
-  const cx = Math.min(Math.max(x + 0.5, r + inset), w - r - inset);
-  const cy = Math.min(Math.max(y + 0.5, r + inset), h - r - inset);
-  const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-  return Math.min(1, Math.max(0, r + 0.5 - d));
-}
-const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGBA;
-const hex = (s: string, a = 255): RGBA => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
+import { encodePng as png, hex, mix, rounded, type RGBA } from "./PngWriter";
 
 function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth: number): Buffer {
   return png(w, h, (x, y) => {

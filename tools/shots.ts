@@ -10,6 +10,7 @@
  */
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { Route } from "playwright-core";
 import { BrowserSession } from "../test/support/BrowserSession";
 import { PngPicture } from "../test/support/PngPicture";
 
@@ -21,6 +22,8 @@ export interface ScreenShot {
   needs?: string;
   /** Brings the page to the screen and resolves once it shows; absent until it is written. */
   reach?: (s: BrowserSession) => Promise<void>;
+  /** Runs once the picture is taken, to undo what `reach` held back. */
+  after?: (s: BrowserSession) => Promise<void>;
 }
 
 const OUT = resolve("docs/screens");
@@ -279,13 +282,34 @@ async function clickIn(s: BrowserSession, parent: string, name: string): Promise
   if (!p) throw new Error(`no node ${name} in ${parent} on the stage`);
   await s.clickDesign(p.x, p.y);
 }
+/** The level file, held back while the loading scene's picture is taken (on a local server the scene shows for a blink). */
+const LEVEL_FILE = "**/res/scene/level.json";
+const heldLevel: Route[] = [];
 
 export const SCREENS: ScreenShot[] = [
   {
     name: "loading",
-    how: "open the page: the loading scene with its progress bar",
+    how: "reload with the level file held back: the loading scene, its bar stopped before the level",
     needs: "Loading.json",
-    reach: (s) => stageNode(s, "progress"),
+    reach: async (s) => {
+      await s.page.route(LEVEL_FILE, (route) => void heldLevel.push(route));
+      await s.open();
+      // The bar stops at 0.7 while the level file is asked for.
+      await s.page.waitForFunction(
+        () => {
+          const { Stage } = (globalThis as any).Engine.modules.Stage;
+          const find = (n: any): any => (n.visible && n.name === "progress" ? n : n.children.map(find).find(Boolean));
+          return (find(Stage.root)?.value ?? 0) >= 0.7;
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      );
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+    after: async (s) => {
+      for (const route of heldLevel.splice(0)) await route.continue();
+      await s.page.unroute(LEVEL_FILE);
+    },
   },
   {
     name: "main",
@@ -487,6 +511,7 @@ async function main(): Promise<number> {
         break; // the screens after it are reached through it
       }
       const png = await s.page.screenshot();
+      await screen.after?.(s);
       if (PngPicture.read(png)?.singleColour !== false) {
         console.log(`${screen.name.padEnd(10)} FAILED: the picture is blank (one colour)`);
         failed++;

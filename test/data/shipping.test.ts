@@ -2,7 +2,7 @@
 // decorators lowered by the build's compiler for the hosts' older runtimes.
 import { afterAll, describe, expect, it } from "vitest";
 import { build } from "esbuild";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { runInNewContext } from "node:vm";
@@ -19,7 +19,7 @@ describe("shipped data", () => {
   const dist = mkdtempSync(join(tmpdir(), "dist-"));
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  it("the build copies every data file into the shipped folder", async () => {
+  it("the build copies every data file and the loading art into the shipped folder", async () => {
     process.env.DIST_DIR = dist;
     try {
       const { buildDist } = await import("../../tools/build");
@@ -28,6 +28,9 @@ describe("shipped data", () => {
       delete process.env.DIST_DIR;
     }
     for (const path of files.keys()) expect(readFileSync(join(dist, path), "utf8"), path).toBe(readFileSync(resolve(ROOT, path), "utf8"));
+    const art = readdirSync(resolve(ROOT, "loading")).map((f) => "loading/" + f);
+    expect(art.length).toBeGreaterThan(0);
+    for (const path of art) expect(readFileSync(join(dist, path)).equals(readFileSync(resolve(ROOT, path))), path).toBe(true);
   });
 
   it("the decorators work when the build's compiler lowers them", async () => {

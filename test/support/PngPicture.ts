@@ -74,6 +74,12 @@ export class PngPicture {
     return [this.pixels[i]!, this.pixels[i + 1]!, this.pixels[i + 2]!];
   }
 
+  /** Every channel at (x, y): [r, g, b] or [r, g, b, a]. */
+  channelsAt(x: number, y: number): number[] {
+    const i = (Math.floor(y) * this.width + Math.floor(x)) * this.channels;
+    return [...this.pixels.subarray(i, i + this.channels)];
+  }
+
   /** True when every pixel has one colour. */
   get singleColour(): boolean {
     const n = this.channels;
