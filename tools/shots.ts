@@ -130,12 +130,20 @@ const GAME_SCREENS: ScreenShot[] = [
   },
   {
     name: "won",
-    how: "pause: continue, and win level 1",
+    how: "pause: continue, and win level 1 (the battle fast-forwarded: engine time scale 8 until the won screen shows)",
     needs: "res/fui/Result.bin",
     reach: async (s) => {
       await s.clickNode("btn_continue");
       await gone(s, "btn_continue");
-      await s.nodeCentre("btn_normal", BATTLE_MS);
+      // A level lasts a minute or more of play; the picture needs only its end.
+      const scale = (n: number) => s.page.evaluate((k) => ((globalThis as any).Engine.modules.EngineTimer.EngineTimer.scale = k), n);
+      await scale(8);
+      try {
+        // The plain or the video claim shows by the SDK's check-box draw; the way home always does.
+        await s.nodeCentre("btn_goHome", BATTLE_MS);
+      } finally {
+        await scale(1);
+      }
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
