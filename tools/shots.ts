@@ -245,9 +245,22 @@ const GAME_SCREENS: ScreenShot[] = [
   },
   {
     name: "newant",
-    how: "merge yard: buy two eggs, tap one first-kind ant and then another: the first ant of the next kind",
+    how: "reload with the yard's records cleared (the wheel may have granted the second kind already), close what the map opens by itself, open the merge yard, buy two eggs, tap one first-kind ant and then another: the first ant of the next kind",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
+      await s.page.evaluate(() => {
+        localStorage.removeItem("havedAnts");
+        localStorage.removeItem("joinMergeAnts");
+      });
+      await s.open();
+      await s.nodeCentre("btn_yx", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+      for (let i = 0; i < 3 && (await s.shows("btn_close")); i++) {
+        await s.clickNode("btn_close");
+        await gone(s, "btn_close").catch(() => {});
+      }
+      await s.clickNode("btn_yx");
+      await s.nodeCentre("cage0");
       const ones = async (): Promise<number[]> =>
         s.page.evaluate(() => {
           const cages = JSON.parse(localStorage.getItem("joinMergeAnts") ?? "{}")?.cages;
