@@ -21,20 +21,10 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { seededRandom } from "./SeededRandom";
 
 const SEED = 20240612;
 
-/** A small seeded random source (32-bit state), numbers from 0 to below 1. */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const round = (v: number, digits = 0) => {
   const f = 10 ** digits;
@@ -498,7 +488,7 @@ function levelScene(): object[] {
 
 /** Every data file by its path under the repository root. */
 export function generateConfigFiles(): Map<string, unknown> {
-  const rand = randomSource(SEED);
+  const rand = seededRandom(SEED);
   const files = new Map<string, unknown>();
   const put = (name: string, data: Row[]) => files.set(`res/ConfigJson/${name}.json`, table(data));
   put("AntConfig", ants(rand));

@@ -9,21 +9,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { clamp01, ellipse, gradient, hex, PngWriter, roundedAt, segment, union, type Bounds, type Coverage, type RGBA } from "./PngWriter";
+import { seededRandom } from "./SeededRandom";
 
 const W = 720;
 const H = 1280;
 
-/** A small seeded generator (mulberry32), so the meadow's scatter is the same every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Coverage below a wavy line y = edge(x), soft over a pixel. */
 const below =
@@ -152,7 +142,7 @@ export function background(): Buffer {
   ant(c, 360, 780, 0.8, -1);
 
   // Flowers over the meadow, clear of the ants, the loading line, the bar and the notice's lines.
-  const rnd = seeded(0x10ad);
+  const rnd = seededRandom(0x10ad);
   const petals = [hex("#ffffff"), hex("#ffd1e0"), hex("#fff1a8")];
   const clear: Bounds[] = [
     [130, 830, 590, 950],

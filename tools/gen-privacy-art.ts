@@ -7,7 +7,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { encodePng as png, hex, mix, rounded, type RGBA } from "./PngWriter";
+import { encodePng as png, glyphInk, glyphWidth, hex, mix, rounded, type RGBA } from "./PngWriter";
 
 function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth: number): Buffer {
   return png(w, h, (x, y) => {
@@ -18,29 +18,12 @@ function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth:
   });
 }
 
-const DIGITS: Record<string, string[]> = {
-  "0": ["01110", "10001", "10011", "10101", "11001", "10001", "01110"],
-  "1": ["00100", "01100", "00100", "00100", "00100", "00100", "01110"],
-  "2": ["01110", "10001", "00001", "00010", "00100", "01000", "11111"],
-  "3": ["11110", "00001", "00001", "01110", "00001", "00001", "11110"],
-  "6": ["00110", "01000", "10000", "11110", "10001", "10001", "01110"],
-  "7": ["11111", "00001", "00010", "00100", "01000", "01000", "01000"],
-  "8": ["01110", "10001", "10001", "01110", "10001", "10001", "01110"],
-  "+": ["00000", "00100", "00100", "11111", "00100", "00100", "00000"],
-  A: ["01110", "10001", "10001", "11111", "10001", "10001", "10001"],
-  D: ["11110", "10001", "10001", "10001", "10001", "10001", "11110"],
-};
-
 /** A label in the 5×7 font, white on `colour`, in a rounded box. */
 function tag(text: string, w: number, h: number, cell: number, colour: RGBA): Buffer {
-  const x0 = Math.floor((w - (text.length * 6 * cell - cell)) / 2);
+  const x0 = Math.floor((w - glyphWidth(text, cell)) / 2);
   const y0 = Math.floor((h - 7 * cell) / 2);
   return png(w, h, (x, y) => {
-    const gx = Math.floor((x - x0) / cell);
-    const gy = Math.floor((y - y0) / cell);
-    const ch = text[Math.floor(gx / 6)];
-    const on = x >= x0 && y >= y0 && gy < 7 && !!ch && gx % 6 < 5 && DIGITS[ch]?.[gy]?.[gx % 6] === "1";
-    const c = on ? hex("#ffffff") : colour;
+    const c = glyphInk(text, x0, y0, cell, x, y) ? hex("#ffffff") : colour;
     return [c[0], c[1], c[2], Math.round(c[3] * rounded(x, y, w, h, 5))];
   });
 }
@@ -63,17 +46,13 @@ function badge(age: number, colour: string): Buffer {
   const h = 92;
   const text = age + "+";
   const cell = 4;
-  const tw = text.length * 6 * cell - cell;
-  const x0 = Math.floor((w - tw) / 2);
+  const x0 = Math.floor((w - glyphWidth(text, cell)) / 2);
   const y0 = Math.floor((h - 7 * cell) / 2);
   return png(w, h, (x, y) => {
     const outer = rounded(x, y, w, h, 12);
     const inner = rounded(x, y, w, h, 8, 4);
     let c = mix(hex("#ffffff"), hex(colour), inner);
-    const gx = Math.floor((x - x0) / cell);
-    const gy = Math.floor((y - y0) / cell);
-    const ch = text[Math.floor(gx / 6)];
-    if (x >= x0 && y >= y0 && gy < 7 && ch && gx % 6 < 5 && DIGITS[ch]?.[gy]?.[gx % 6] === "1") c = hex("#ffffff");
+    if (glyphInk(text, x0, y0, cell, x, y)) c = hex("#ffffff");
     return [c[0], c[1], c[2], Math.round(255 * outer)];
   });
 }
