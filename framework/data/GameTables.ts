@@ -1,42 +1,9 @@
 import { Loader } from "../../engine/Loader";
 import { Logger } from "../util/Logger";
 
-/** Rows of the game's tables as the framework reads them (other columns are kept but untyped). */
-export interface AntRow {
-  index: number;
-  name: string;
-  showName: string;
-  hp: number;
-  att: number;
-  defence: number;
-  criticalRatio: number;
-  criticalMutil: number;
-  attSpeed: number;
-  price: number;
-  eggTimes: number;
-  icon: string;
-  [column: string]: unknown;
-}
+import type { AntRow, LevelRow, MallRow, MonsterRow } from "./ConfigRows";
 
-export interface MonsterRow {
-  index: number;
-  name: string;
-  showName: string;
-  hp: number;
-  att: number;
-  def: number;
-  attSpeed: number;
-  bossHp: number;
-  bossAtt: number;
-  bossDef: number;
-  [column: string]: unknown;
-}
-
-export interface LevelRow {
-  index: number;
-  sceneEve: string;
-  [column: string]: unknown;
-}
+export type { AntRow, LevelRow, MallRow, MonsterRow };
 
 export interface LevelMonster {
   name: string;
@@ -48,13 +15,6 @@ export interface Reward {
   diamond: number;
 }
 
-export interface MallRow {
-  index: number;
-  item: string;
-  count: number;
-  costItem: string;
-  costCount: number;
-}
 
 /** The files the framework reads, by table. */
 export const TABLE_FILES = {
@@ -71,7 +31,7 @@ export type TableName = keyof typeof TABLE_FILES;
 export type TableFiles = Partial<Record<TableName, unknown>>;
 
 /** Monster fields of a level row, in the order the battle lines them up. */
-const LEVEL_MONSTER_FIELDS: Array<[string, boolean]> = [
+const LEVEL_MONSTER_FIELDS: Array<[keyof LevelRow, boolean]> = [
   ["monter0", false],
   ["monster1", false],
   ["monster2", false],
