@@ -41,6 +41,7 @@ import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
 import { playCompliance, maskBody } from "./playCompliance";
 import { playFrames, FRAME_HOSTS } from "./playFrames";
 import { playAdScreens } from "./playAdScreens";
+import { playWidgets } from "./playWidgets";
 
 export interface PlayArgs {
   host: HostName;
@@ -271,6 +272,7 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   const sdk = g.dudoVuv;
   if (args.frames && sdk) await playFrames(sdk, host);
   if (args.scenario) await playAdScreens(args.host, g.Engine.modules, sdk);
+  if (args.scenario) await playWidgets(args.host, g.Engine.modules, sdk, host);
   if (args.scenario && sdk) {
     console.log("[play] player opens a popup: showSpot(2)");
     sdk.showSpot?.(2);
