@@ -280,29 +280,6 @@ const GAME_SCREENS: ScreenShot[] = [
   },
 ];
 
-/** Clicks the first visible node `name` inside the first visible node `parent`. */
-async function clickIn(s: BrowserSession, parent: string, name: string): Promise<void> {
-  const p = await s.page.evaluate(
-    ([outer, wanted]) => {
-      const { Stage } = (globalThis as any).Engine.modules.Stage;
-      const find = (n: any, want: string): any => {
-        if (!n.visible || n.destroyed) return null;
-        if (n.name === want) return n;
-        for (const c of n.children) {
-          const hit = find(c, want);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const holder = find(Stage.root, outer);
-      const n = holder && find(holder, wanted);
-      return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
-    },
-    [parent, name] as const,
-  );
-  if (!p) throw new Error(`no node ${name} in ${parent} on the stage`);
-  await s.clickDesign(p.x, p.y);
-}
 /** The level file, held back while the loading scene's picture is taken (on a local server the scene shows for a blink). */
 const LEVEL_FILE = "**/res/scene/level.json";
 const heldLevel: Route[] = [];
@@ -357,9 +334,9 @@ export const SCREENS: ScreenShot[] = [
     how: "debug menu: the next page, with its group of single-kind entries opened",
     needs: "sdkPref/sdk/SdkDebugDev.json",
     reach: async (s) => {
-      await clickIn(s, "menu", "btn_next");
+      await s.clickIn("menu", "btn_next");
       await s.page.waitForTimeout(400);
-      await clickIn(s, "menu", "moreAd");
+      await s.clickIn("menu", "moreAd");
       await s.frames(2);
     },
   },
@@ -368,11 +345,11 @@ export const SCREENS: ScreenShot[] = [
     how: "debug menu: back to the first page, 内置调试信息, then 隐藏: the log panel over the game",
     needs: "sdkPref/sdk/SdkDebug.json",
     reach: async (s) => {
-      await clickIn(s, "menu", "btn_prev");
+      await s.clickIn("menu", "btn_prev");
       await s.page.waitForTimeout(400);
-      await clickIn(s, "menu", "consoleInfo");
+      await s.clickIn("menu", "consoleInfo");
       await stageNode(s, "SdkDebug");
-      await clickIn(s, "menu", "hide");
+      await s.clickIn("menu", "hide");
       await s.frames(2);
     },
   },
@@ -381,7 +358,7 @@ export const SCREENS: ScreenShot[] = [
     how: "log panel: 查看参数 opens the detail layer",
     needs: "sdkPref/sdk/SdkDebug.json",
     reach: async (s) => {
-      await clickIn(s, "info", "check");
+      await s.clickIn("info", "check");
       await s.page.waitForTimeout(300);
       await s.frames(2);
     },
@@ -393,10 +370,10 @@ export const SCREENS: ScreenShot[] = [
     reach: async (s) => {
       // Leave the developer overlay as it was: the detail layer, the log panel and debug mode closed.
       if (await s.shows("detailTxt")) {
-        await clickIn(s, "detail", "close");
-        await clickIn(s, "info", "close");
+        await s.clickIn("detail", "close");
+        await s.clickIn("info", "close");
         await s.clickDesign((await s.nodeCentre("btn")).x, (await s.nodeCentre("btn")).y);
-        await clickIn(s, "menu", "close");
+        await s.clickIn("menu", "close");
       }
       await s.page.evaluate(() => (globalThis as any).dudoVuv.showYinsixieyi());
       await stageNode(s, "privacyPanel");

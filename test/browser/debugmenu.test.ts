@@ -16,29 +16,7 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  /** Clicks the first visible node `name` inside the first visible node `parent`. */
-  const clickIn = async (parent: string, name: string) => {
-    const p = await s.page.evaluate(
-      ([outer, wanted]) => {
-        const { Stage } = (globalThis as any).Engine.modules.Stage;
-        const find = (n: any, want: string): any => {
-          if (!n.visible || n.destroyed) return null;
-          if (n.name === want) return n;
-          for (const c of n.children) {
-            const hit = find(c, want);
-            if (hit) return hit;
-          }
-          return null;
-        };
-        const holder = find(Stage.root, outer);
-        const n = holder && find(holder, wanted);
-        return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
-      },
-      [parent, name] as const,
-    );
-    if (!p) throw new Error(`no node ${name} in ${parent}`);
-    await s.clickDesign(p.x, p.y);
-  };
+
   const dev = <T>(read: string): Promise<T> => s.page.evaluate((r) => new Function("d", "return " + r)((globalThis as any).dudoVuv._sdkDebugDev), read) as Promise<T>;
   const panel = <T>(read: string): Promise<T> => s.page.evaluate((r) => new Function("p", "return " + r)((globalThis as any).dudoVuv._sdkDebug), read) as Promise<T>;
 
@@ -55,38 +33,38 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
     await s.clickDesign(btn.x, btn.y);
     expect(await dev<boolean>("d.menu.visible")).toBe(true);
 
-    await clickIn("menu", "btn_next");
+    await s.clickIn("menu", "btn_next");
     await expect.poll(() => dev<number[]>("[d.curListNum, d.strip.x]")).toEqual([1, -300]);
-    await clickIn("menu", "btn_prev");
+    await s.clickIn("menu", "btn_prev");
     await expect.poll(() => dev<number[]>("[d.curListNum, d.strip.x]")).toEqual([0, 100]);
 
-    await clickIn("menu", "noVideo");
+    await s.clickIn("menu", "noVideo");
     expect(await dev<boolean>("d.lists[0].getChildByName('noVideo').getChildByName('check').visible")).toBe(true);
     expect(await s.page.evaluate(() => (globalThis as any).dudoVuv.isNoVideo)).toBe(true);
 
-    await clickIn("menu", "consoleInfo");
+    await s.clickIn("menu", "consoleInfo");
     await expect.poll(() => panel<string[]>("p ? p.content.children.map((t) => t.text) : []")).toEqual(["sdk--- init sdkDebug2"]);
-    await clickIn("menu", "hide");
+    await s.clickIn("menu", "hide");
     await s.clickDesign(btn.x, btn.y);
-    await clickIn("menu", "btn_next");
+    await s.clickIn("menu", "btn_next");
     await expect.poll(() => dev<number>("d.strip.x")).toBe(-300);
-    await clickIn("menu", "showSpot");
+    await s.clickIn("menu", "showSpot");
     await expect.poll(() => panel<string[]>("p.content.children.map((t) => t.text)")).toContain("sdk--- 插屏 其他");
-    await clickIn("menu", "hide");
+    await s.clickIn("menu", "hide");
 
-    await clickIn("info", "check");
+    await s.clickIn("info", "check");
     await expect.poll(() => panel<string>("p.detailTxt.text")).toMatch(/^umid : \nuuid : \w{32}\nopenid : /);
-    await clickIn("detail", "close");
+    await s.clickIn("detail", "close");
     expect(await panel<boolean>("p.detail.visible")).toBe(false);
 
     const uuid = await s.page.evaluate(() => (globalThis as any).dudoVuv.getOpenIdUuid());
     await s.clickDesign(btn.x, btn.y);
     // The log panel covers the left arrow; the right one wraps to the first page.
-    await clickIn("menu", "btn_next");
+    await s.clickIn("menu", "btn_next");
     await expect.poll(() => dev<number>("d.strip.x")).toBe(100);
     await s.page.evaluate(() => localStorage.setItem("marker", "1"));
     const reloaded = s.page.waitForEvent("load");
-    await clickIn("menu", "clear");
+    await s.clickIn("menu", "clear");
     await reloaded;
     await s.page.waitForFunction(() => !!(globalThis as any).dudoVuv?._sdkDebugDev);
     const after = await s.page.evaluate(() => [(globalThis as any).dudoVuv.getOpenIdUuid(), (globalThis as any).dudoVuv._sdkDebugDev.isDebug, localStorage.getItem("marker")]);

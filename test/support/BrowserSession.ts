@@ -184,6 +184,30 @@ export class BrowserSession {
     await this.clickDesign(p.x, p.y);
   }
 
+  /** Clicks the first visible node `name` inside the first visible node `parent` (names that repeat across panels). */
+  async clickIn(parent: string, name: string): Promise<void> {
+    const p = await this.page.evaluate(
+      ([outer, wanted]) => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const find = (n: any, want: string): any => {
+          if (!n.visible || n.destroyed) return null;
+          if (n.name === want) return n;
+          for (const c of n.children) {
+            const hit = find(c, want);
+            if (hit) return hit;
+          }
+          return null;
+        };
+        const holder = find(Stage.root, outer);
+        const n = holder && find(holder, wanted);
+        return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+      },
+      [parent, name] as const,
+    );
+    if (!p) throw new Error(`no node ${name} in ${parent} on the stage`);
+    await this.clickDesign(p.x, p.y);
+  }
+
   /**
    * Presses at `from` and moves the pointer to `to` (design points) in `steps` moves, a frame of
    * the page after each, as a finger would; it stays pressed unless `release` (then it lifts at `to`).
