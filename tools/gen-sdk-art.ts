@@ -1,10 +1,12 @@
 /**
- * `node tools/run.mjs tools/gen-sdk-art.ts`: writes the developer overlay's settings icon
- * sdkRes/sdk/set_up.png (a grey gear on a dark round plate; same bytes every run), a stand-in
- * of our own until the product's art is supplied.
+ * `node tools/run.mjs tools/gen-sdk-art.ts`: writes the SDK widgets' plain pictures under
+ * sdkRes/sdk/ (same bytes every run): the developer overlay's settings icon set_up.png (a grey
+ * gear on a dark round plate) and the chest grid's panel gridBg.png, title plate gridTitle.png
+ * and get button getBtn.png, at the sizes their scene draws them. Stand-ins of our own until
+ * the product's art is supplied.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
-import { PngWriter, type RGBA } from "./PngWriter";
+import { PngWriter, gradient, hex, mix, rounded, type RGBA } from "./PngWriter";
 
 const SIZE = 80;
 const TEETH = 8;
@@ -27,6 +29,29 @@ const gear = PngWriter.encode(SIZE, SIZE, (x, y) => {
   return [c, c, c, Math.round(255 * Math.max(plate * 0.85, wheel))] as RGBA;
 });
 
+/** A rounded plate shaded from `top` to `bottom`, inside a rim of `rimWidth` pixels. */
+function plate(w: number, h: number, r: number, top: string, bottom: string, rim: string, rimWidth: number): Buffer {
+  const shade = gradient([
+    [0, hex(top)],
+    [1, hex(bottom)],
+  ]);
+  return PngWriter.encode(w, h, (x, y) => {
+    const outer = rounded(x, y, w, h, r);
+    const inner = rounded(x, y, w, h, Math.max(1, r - rimWidth), rimWidth);
+    const c = mix(hex(rim), shade(y / (h - 1)), inner);
+    return [c[0], c[1], c[2], Math.round(255 * outer)];
+  });
+}
+
+const pictures: Record<string, Buffer> = {
+  "sdkRes/sdk/set_up.png": gear,
+  "sdkRes/sdk/gridBg.png": plate(660, 720, 28, "#4a8be0", "#2b4f9e", "#ffd36b", 8),
+  "sdkRes/sdk/gridTitle.png": plate(400, 100, 50, "#ff8a5c", "#e0502e", "#ffd36b", 6),
+  "sdkRes/sdk/getBtn.png": plate(340, 100, 50, "#7bd86a", "#3fa94a", "#ffffff", 5),
+};
+
 mkdirSync("sdkRes/sdk", { recursive: true });
-writeFileSync("sdkRes/sdk/set_up.png", gear);
-console.log("sdkRes/sdk/set_up.png");
+for (const [file, png] of Object.entries(pictures)) {
+  writeFileSync(file, png);
+  console.log(file);
+}
