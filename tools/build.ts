@@ -15,7 +15,9 @@
  *   relative paths), outside the package, so they count toward no host's package size.
  * - `game.js`, `index.js` (its load list is checked: every script it loads must be shipped), `index.html`, `game.json`, `version.json`, `fileconfig.json`.
  * - data folders copied as they are: sdkConfig/, sdkPref/, sdkRes/, res/, Scene3D_Prefab/,
- *   Audio/, loading/, and Loading.json.
+ *   Audio/ (made by tools/gen-audio.ts), loading/, and Loading.json.
+ *
+ * The size report ends with the sound sub-package, whose files count toward the package as they are.
  */
 import { build, transform, type Plugin } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -76,15 +78,17 @@ function copyIfPresent(rel: string): void {
   if (existsSync(from)) cpSync(from, resolve(DIST, rel), { recursive: true });
 }
 
-function listJs(dir: string): string[] {
+function listFiles(dir: string, keep: (name: string) => boolean = () => true): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...listJs(p));
-    else if (name.endsWith(".js")) out.push(p);
+    if (statSync(p).isDirectory()) out.push(...listFiles(p, keep));
+    else if (keep(name)) out.push(p);
   }
   return out.sort();
 }
+
+const listJs = (dir: string) => listFiles(dir, (name) => name.endsWith(".js"));
 
 /** Settings filled into the shipped configuration scripts from the environment at build time. */
 function fillSettings(text: string): string {
@@ -198,6 +202,9 @@ async function sizeReport(): Promise<void> {
   }
   const w = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]!) : c.padStart(w[i]!))).join("  "));
+  const audio = resolve(DIST, "Audio");
+  const sounds = existsSync(audio) ? listFiles(audio) : [];
+  console.log(`Audio/  ${sounds.length} files  ${sounds.reduce((n, f) => n + statSync(f).size, 0)} bytes`);
 }
 
 const isMain = process.argv[1] && basename(process.argv[1]).startsWith("build");

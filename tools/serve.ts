@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
   ".wav": "audio/wav",
   ".bin": "application/octet-stream",
   ".atlas": "application/json; charset=utf-8",
