@@ -8,7 +8,8 @@
  *
  * Where the runtime offers the page's audio (`Audio` and `document`), the channel plays through
  * an HTMLAudioElement; a file that fails to load leaves it silent with one log line, and the
- * channel completes so no caller waits for ever. Anywhere else the channel is headless: it has
+ * channel completes so no caller waits for ever. A browser that lets no sound start before the
+ * player's first touch (the main music starts on its own) gets the start again on that touch. Anywhere else the channel is headless: it has
  * no known duration and plays until stopped, or until `finish()` says the file reached its end
  * (what the page's "ended" event does; tests call it).
  */
@@ -21,9 +22,16 @@ export interface SoundHost {
   loudness(channel: SoundChannel): number;
   /** A stopped channel plays again. */
   resumed(channel: SoundChannel): void;
+  /** The page's audio decoded the channel's file (`duration` seconds) and began to play it. */
+  began(channel: SoundChannel, duration: number): void;
 }
 
 const reported = new Set<string>();
+/** Channels the page would not start before a touch of the player's. */
+const waitingForTouch = new Set<SoundChannel>();
+/** Events that let a page start sound, caught before the stage's own handlers. */
+const TOUCH_EVENTS = ["pointerdown", "touchend", "mousedown", "keydown"];
+let touchWatched = false;
 
 export class SoundChannel {
   /** The channel's own volume (0 to 1); the service's mutes and volumes apply on top. */
@@ -85,6 +93,7 @@ export class SoundChannel {
       this.element = el;
       el.currentTime = Math.max(0, this.startTime);
       el.addEventListener("ended", () => this.finish());
+      el.addEventListener("playing", () => this.host?.began(this, el.duration), { once: true });
       el.addEventListener("error", () => this.fail("could not be loaded"));
       this.applyVolume();
       this.playElement();
@@ -143,13 +152,36 @@ export class SoundChannel {
 
   private playElement(): void {
     const el = this.element;
-    if (!el) return;
+    if (!el || this.state !== "playing") return;
     try {
       const p = el.play() as Promise<void> | undefined;
-      p?.catch?.((e: unknown) => SoundChannel.report(this.url, `did not start (${String(e)})`));
+      p?.catch?.((e: unknown) => this.notStarted(e));
     } catch (e) {
-      SoundChannel.report(this.url, `did not start (${String(e)})`);
+      this.notStarted(e);
     }
+  }
+
+  private notStarted(e: unknown): void {
+    if ((e as { name?: unknown } | null)?.name !== "NotAllowedError" || !SoundChannel.watchTouches()) {
+      SoundChannel.report(this.url, `did not start (${String(e)})`);
+      return;
+    }
+    waitingForTouch.add(this);
+  }
+
+  /** Starts the waiting channels again on each touch; false where the page has no events. */
+  private static watchTouches(): boolean {
+    if (touchWatched) return true;
+    const doc = (globalThis as any).document;
+    if (typeof doc?.addEventListener !== "function") return false;
+    touchWatched = true;
+    const retry = () => {
+      const waiting = [...waitingForTouch];
+      waitingForTouch.clear();
+      for (const ch of waiting) ch.playElement();
+    };
+    for (const type of TOUCH_EVENTS) doc.addEventListener(type, retry, true);
+    return true;
   }
 
   private fail(why: string): void {

@@ -12,7 +12,9 @@ import { SoundChannel, type SoundHost, type SoundKind } from "./SoundChannel";
  * - `startTime` is in seconds from the file's start.
  *
  * Headless, every play is written to `played` (tests and the play tool read it; the latest
- * 1000 are kept); `channels()` lists the channels playing now. See SoundChannel for how a channel plays and ends.
+ * 1000 are kept); in a page, `heard` lists the plays whose file the page's audio decoded and
+ * began (the latest 1000). `channels()` lists the channels playing now. See SoundChannel for how
+ * a channel plays and ends.
  */
 export interface PlayedSound {
   kind: SoundKind;
@@ -21,6 +23,13 @@ export interface PlayedSound {
   startTime: number;
   /** False when a mute or a zero volume kept it silent as it started. */
   audible: boolean;
+}
+
+export interface HeardSound {
+  kind: SoundKind;
+  url: string;
+  /** Seconds, as the page's audio decoded the file. */
+  duration: number;
 }
 
 export type ChannelClass = new (
@@ -46,6 +55,7 @@ function count(v: unknown, fallback: number): number {
 
 export class SoundService {
   static readonly played: PlayedSound[] = [];
+  static readonly heard: HeardSound[] = [];
   private static live: SoundChannel[] = [];
   private static music: SoundChannel | null = null;
   private static mute = { all: false, sound: false, music: false };
@@ -157,6 +167,10 @@ export class SoundService {
         SoundService.music = ch;
       }
       if (!SoundService.live.includes(ch)) SoundService.live.push(ch);
+    },
+    began: (ch, duration) => {
+      SoundService.heard.push({ kind: ch.kind, url: ch.url, duration });
+      if (SoundService.heard.length > PLAYED_KEPT) SoundService.heard.shift();
     },
   };
 

@@ -19,7 +19,7 @@ describe("shipped data", () => {
   const dist = mkdtempSync(join(tmpdir(), "dist-"));
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  it("the build copies every data file and the loading art into the shipped folder", async () => {
+  it("the build copies every data file, the loading art and the sounds into the shipped folder", async () => {
     process.env.DIST_DIR = dist;
     try {
       const { buildDist } = await import("../../tools/build");
@@ -28,8 +28,8 @@ describe("shipped data", () => {
       delete process.env.DIST_DIR;
     }
     for (const path of files.keys()) expect(readFileSync(join(dist, path), "utf8"), path).toBe(readFileSync(resolve(ROOT, path), "utf8"));
-    const art = readdirSync(resolve(ROOT, "loading")).map((f) => "loading/" + f);
-    expect(art.length).toBeGreaterThan(0);
+    const art = ["loading", "Audio"].flatMap((dir) => readdirSync(resolve(ROOT, dir)).map((f) => `${dir}/${f}`));
+    expect([art.some((p) => p.startsWith("loading/")), art.filter((p) => p.startsWith("Audio/")).length]).toEqual([true, 29]);
     for (const path of art) expect(readFileSync(join(dist, path)).equals(readFileSync(resolve(ROOT, path))), path).toBe(true);
   });
 

@@ -85,9 +85,16 @@ describe("sound channels, headless", () => {
   });
 });
 
-/** A stand-in of the page's audio element: loads files named in `present`, fails others. */
-function pageWith(present: string[]) {
+/**
+ * A stand-in of the page's audio element: loads files named in `present`, fails others. With
+ * `blocked`, the page refuses to start any sound until `touch()` (as browsers do before the
+ * player's first touch).
+ */
+function pageWith(present: string[], blocked = false) {
   const made: any[] = [];
+  const touchListeners: Record<string, (() => void)[]> = {};
+  let touched = !blocked;
+  const document = { addEventListener: (name: string, fn: () => void) => (touchListeners[name] ??= []).push(fn) };
   class FakeAudio {
     currentTime = 0;
     volume = 1;
@@ -99,13 +106,20 @@ function pageWith(present: string[]) {
       made.push(this);
       if (!present.includes(src)) queueMicrotask(() => this.fire("error"));
     }
-    addEventListener(name: string, fn: () => void) {
-      (this.listeners[name] ??= []).push(fn);
+    duration = 2;
+    addEventListener(name: string, fn: () => void, opts?: { once?: boolean }) {
+      const list = (this.listeners[name] ??= []);
+      const once = () => {
+        list.splice(list.indexOf(once), 1);
+        fn();
+      };
+      list.push(opts?.once ? once : fn);
     }
     fire(name: string) {
-      for (const fn of this.listeners[name] ?? []) fn();
+      for (const fn of [...(this.listeners[name] ?? [])]) fn();
     }
     play() {
+      if (!touched) return Promise.reject(Object.assign(new Error("no touch yet"), { name: "NotAllowedError" }));
       this.paused = false;
       this.plays++;
       return Promise.resolve();
@@ -114,7 +128,11 @@ function pageWith(present: string[]) {
       this.paused = true;
     }
   }
-  return { made, setup: (g: any) => Object.assign(g, { Audio: FakeAudio, document: {} }) };
+  const touch = (name = "pointerdown") => {
+    touched = true;
+    for (const fn of touchListeners[name] ?? []) fn();
+  };
+  return { made, touch, setup: (g: any) => Object.assign(g, { Audio: FakeAudio, document }) };
 }
 
 describe("sound channels in a page", () => {
@@ -134,6 +152,28 @@ describe("sound channels in a page", () => {
     expect([el.currentTime, el.plays, done.mock.calls.length]).toEqual([0, 2, 0]);
     el.fire("ended");
     expect([ch.isCompleted, done.mock.calls.length, SoundService.played]).toEqual([true, 1, []]);
+    // Only the first start of the decoded file is heard, not each loop's.
+    expect(SoundService.heard).toEqual([]);
+    el.fire("playing");
+    el.fire("playing");
+    expect(SoundService.heard).toEqual([{ kind: "sound", url: "Audio/a.ogg", duration: 2 }]);
+  });
+
+  it("a start the page refuses before the first touch happens on that touch, unless the channel stopped meanwhile", async () => {
+    const page = pageWith(["Audio/m.mp3", "Audio/a.ogg"], true);
+    const { SoundService } = await boot(page.setup);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const music = SoundService.playMusic("Audio/m.mp3")!;
+    const sound = SoundService.playSound("Audio/a.ogg")!;
+    sound.stop();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    const [m, a] = page.made;
+    expect([m.paused, a.paused]).toEqual([true, true]);
+    page.touch();
+    expect([m.paused, m.plays, a.paused, music.isPlaying]).toEqual([false, 1, true, true]);
+    page.touch("keydown");
+    expect(m.plays).toBe(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("a missing file stays silent with one log line and completes its channel", async () => {

@@ -42,10 +42,10 @@ export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it 
 
 /** Chromium's switches for a machine with a closed network and no GPU. */
 /**
- * Files the page asks for that the package does not hold yet (the SDK's scene files, the music):
- * their 404s are expected until they ship, and drawn as placeholders meanwhile.
+ * Files the page asks for that the package does not hold yet (the SDK's scene files): their 404s
+ * are expected until they ship, and drawn as placeholders meanwhile.
  */
-export const NOT_SHIPPED_YET = /status of 404 .*\/(sdkPref|Audio)\//;
+export const NOT_SHIPPED_YET = /status of 404 .*\/sdkPref\//;
 
 export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
 
