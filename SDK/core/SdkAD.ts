@@ -338,7 +338,7 @@ export class SdkAD {
           SdkAD._videoOwner = null;
           SdkAD.hideBlock();
         }
-        if (state === VideoAdState.complete && SdkUser.addVideoCount()) SdkConfig.applySpotConfig();
+        if (state === VideoAdState.complete) SdkUser.addVideoCount();
         // The timer stays idle while a newer video plays; that one re-arms it when it ends.
         if (!isAuto && latest) SdkAD.startAutoSpotTimer();
       } catch (e) {

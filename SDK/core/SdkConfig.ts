@@ -260,3 +260,5 @@ export class SdkConfig {
     if (given(q.bannerDelay)) SdkConfig.bannerDelay = SdkNumber.from(q.bannerDelay);
   }
 }
+
+SdkUser.applySegmentConfig = () => SdkConfig.applySpotConfig();

@@ -541,8 +541,9 @@ export class SdkManager extends SdkState {
     SdkGuard.call("setRankingData", undefined, () => SdkManager.sdk?.setRankingData(key, score, extend));
   }
 
+  /** Rejects with the adapter's reason when the write is refused. */
   static setClipboardData(str: any): Promise<void> | undefined {
-    return SdkGuard.call("setClipboardData", undefined, () => SdkManager.sdk?.setClipboardData(str));
+    return SdkGuard.pass("setClipboardData", () => SdkManager.sdk?.setClipboardData(str));
   }
 
   static getExtraData(): Record<string, any> | undefined {

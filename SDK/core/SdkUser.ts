@@ -118,11 +118,17 @@ export class SdkUser {
     return SdkCache.getItem(SdkUser.VideoCountKey, 0);
   }
 
-  /** Counts a completed video; true when that changed the segment (the caller re-applies the spot configuration). */
-  static addVideoCount(): boolean {
+  /** Counts a completed video; when that changes the segment, its spot configuration applies at once. */
+  static addVideoCount(): void {
     SdkCache.setItem(SdkUser.VideoCountKey, SdkUser.getVideoCount() + 1);
-    return SdkUser.checkUserType();
+    if (SdkUser.checkUserType()) SdkUser.applySegmentConfig();
   }
+
+  /**
+   * Applies the current segment's spot configuration. SdkConfig reads the segment, so it sits
+   * above this module and puts the real one in place when it loads.
+   */
+  static applySegmentConfig: () => void = () => {};
 
   // ───────────── helpers ─────────────
 

@@ -43,11 +43,9 @@ export function isAdvertFrame(ad: unknown): boolean {
   return !!ad && typeof ad === "object" && (ad as { isAdvertFrame?: unknown }).isAdvertFrame === true;
 }
 
-/** True while the node stands on the stage and it and every ancestor are visible. */
-export function activeInHierarchy(node: Sprite | null | undefined): boolean {
-  if (!node || node.destroyed || !node.onStage) return false;
-  for (let p: Sprite | null = node; p; p = p.parent) if (!p.visible) return false;
-  return true;
+/** True while the node stands on the stage, active with every ancestor (the engine's flag). */
+export function activeInScene(node: Sprite | null | undefined): boolean {
+  return !!node && !node.destroyed && node.onStage && node.activeInHierarchy;
 }
 
 const nameOf = (ad: any): string => String(ad?.name ?? "");
@@ -80,7 +78,7 @@ export class AdQueue {
     while (q.length > 0) {
       const entry: AdQueueObj = q[q.length - 1];
       const ad = entry.ad;
-      if (ad instanceof Sprite) ad.visible = false;
+      if (ad instanceof Sprite) ad.active = false;
       else if (isAdvertFrame(ad)) run("hide " + nameOf(ad), () => ad.hide());
       // Other objects need not have a hide of their own: their entry's hide callback is theirs.
       else run("hide " + nameOf(ad), entry.hideCall);
@@ -205,16 +203,17 @@ export class AdQueue {
         show: () => {
           const model = node.$model;
           if (node.name === "NativeBanner" && SdkState.nativeBannerBtn && model) model.clickBtns = [SdkState.nativeBannerBtn];
-          if (!node.parent || !activeInHierarchy(node.parent)) {
+          const parent = node.parent;
+          if (!parent || parent.destroyed || !parent.activeInHierarchy) {
             M().rmvAdQueue(node);
             return;
           }
-          node.visible = true;
+          node.active = true;
           if (model) M().adTrackPust("show", model.track, model.adId);
           M().logInfo("队列--显示节点广告：" + node.name);
         },
         hide: () => {
-          node.visible = false;
+          node.active = false;
           M().logInfo("队列--隐藏节点广告：" + node.name);
         },
         close: () => {

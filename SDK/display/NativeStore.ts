@@ -20,7 +20,7 @@ import { Sprite } from "../../engine/Sprite";
 import { Picture } from "../../engine/Picture";
 import type { Texture } from "../../engine/DrawList";
 import { DisplayFacade } from "./DisplayFacade";
-import { activeInHierarchy } from "./AdQueue";
+import { activeInScene } from "./AdQueue";
 
 const M = () => DisplayFacade.m;
 type Kind = "banner" | "box" | "icon";
@@ -298,7 +298,7 @@ export class NativeStore {
       Number(seconds) * 1000,
       () => {
         NativeStore._timers[kind] = null;
-        if (!activeInHierarchy(node)) return;
+        if (!activeInScene(node)) return;
         const model = node.$model;
         M().adTrackPust("request", model?.track, model?.adId);
         if (M().setNativeData(node, model)) M().adTrackPust("show", model?.track, model?.adId);

@@ -202,15 +202,15 @@ export class HuaweiPlatform extends MiniGamePlatform {
       HW.wire(ad, {
         Error: (err: unknown) => {
           SdkManager.logInfo("video err", json(err));
-          this.videoResolver(VideoAdState.error);
+          this.endVideo(VideoAdState.error);
         },
         Close: (res?: unknown) => {
           this.track("show", "video", id);
           // A close without a result record counts as watched on this host.
           if (res === undefined || res === null || (isRecord(res) && res.isEnded === true)) {
             this.track("playEnd", "video", id, Date.now() - (this.startVideoTime ?? Date.now()));
-            this.videoResolver(VideoAdState.complete);
-          } else this.videoResolver(VideoAdState.uncomplete);
+            this.endVideo(VideoAdState.complete);
+          } else this.endVideo(VideoAdState.uncomplete);
         },
         Load: () => {
           SdkManager.logInfo("video load", id);
@@ -226,10 +226,15 @@ export class HuaweiPlatform extends MiniGamePlatform {
     const asked = this.requestVideo("huawei------videoId is null-----  ");
     if (!asked) return;
     const { ad, pending } = asked;
-    HostRuntime.promise(() => ad.show()).then(noop, (e) => {
-      SdkManager.logInfo("=== video show fail", json(e));
-      if (pending && this._videoResolve === pending) this.videoResolver(VideoAdState.error);
-    });
+    HostRuntime.promise(() => ad.show()).then(
+      () => {
+        if (this.stillWaiting(pending)) this.clearVideoLimit();
+      },
+      (e) => {
+        SdkManager.logInfo("=== video show fail", json(e));
+        if (this.stillWaiting(pending)) this.endVideo(VideoAdState.error);
+      },
+    );
     HW.settleQuietly("video load", () => ad.load());
   }
 

@@ -354,7 +354,6 @@ export class KuaishouPlatform extends MiniGamePlatform {
       SdkManager.logInfo("video show fail", HostRuntime.json(e));
       this.endVideo(VideoAdState.error);
     };
-    this.limitVideoShow(() => fail("no show in time"));
     HostRuntime.promise(() => ad.show()).then(() => {
       if (this.stillWaiting(pending)) this.clearVideoLimit();
       this.track("show", "video", id);

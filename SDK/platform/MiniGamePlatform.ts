@@ -43,8 +43,9 @@ export abstract class MiniGamePlatform extends PlatformBase {
 
   /**
    * Starts a video request on the rotation's next id: the id, its ad and the request waiting
-   * (tracked, its time taken). Without an ad for the id the request ends at once as
-   * `noParameters`, `missing` goes to the log, and the answer is null.
+   * (tracked, its time taken, its show limit armed: the adapter clears it once the show has
+   * begun). Without an ad for the id the request ends at once as `noParameters`, `missing` goes
+   * to the log, and the answer is null.
    */
   protected requestVideo(...missing: unknown[]): { id: string; ad: Rec; pending: ((state: VideoAdStateValue) => void) | null } | null {
     const id = this.getVideoSysID();
@@ -56,7 +57,14 @@ export abstract class MiniGamePlatform extends PlatformBase {
     }
     this.startVideoTime = Date.now();
     this.track("request", "video", id);
-    return { id, ad, pending: this._videoResolve };
+    const pending = this._videoResolve;
+    // A runtime whose show never settles would keep the game's button waiting for good.
+    this.limitVideoShow(() => {
+      if (!this.stillWaiting(pending)) return;
+      SdkManager.logInfo("video err", "no show in time");
+      this.endVideo(VideoAdState.error);
+    });
+    return { id, ad, pending };
   }
 
   /** Whether the video request that was waiting as `pending` still waits. */
@@ -65,7 +73,7 @@ export abstract class MiniGamePlatform extends PlatformBase {
   }
 
   /** Runs `late` when the video asked for now has not begun to show within `HostRuntime.VIDEO_SHOW_LIMIT_MS`. */
-  protected limitVideoShow(late: () => void): void {
+  private limitVideoShow(late: () => void): void {
     this.clearVideoLimit();
     this.videoLimit = PlatformTimer.once(HostRuntime.VIDEO_SHOW_LIMIT_MS, () => {
       this.videoLimit = null;

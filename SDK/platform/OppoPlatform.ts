@@ -331,11 +331,6 @@ export class OppoPlatform extends QuickGamePlatform {
     const asked = this.requestVideo("oppo------videoId is null-----  ");
     if (!asked) return;
     const { ad, pending } = asked;
-    this.limitVideoShow(() => {
-      if (!this.stillWaiting(pending)) return;
-      SdkManager.logInfo("video err", "no show in time");
-      this.videoResolver(VideoAdState.error);
-    });
     HostRuntime.promise(() => ad.load()).then(noop, (e) => {
       if (!this.stillWaiting(pending)) return;
       SdkManager.logInfo("video err", json(e));

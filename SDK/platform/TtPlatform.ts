@@ -236,7 +236,6 @@ export class TtPlatform extends MiniGamePlatform {
       SdkManager.logInfo("video err", HostRuntime.json(e));
       this.endVideo(VideoAdState.error);
     };
-    this.limitVideoShow(() => fail("no show in time"));
     HostRuntime.promise(() => ad.load())
       .then(() => HostRuntime.promise(() => ad.show()))
       .then(() => {

@@ -32,7 +32,7 @@ export const VIDEO_RETRY_FIRST_MS = 2000;
 export const VIDEO_RETRY_TRIES = 5;
 
 const QG = new HostRuntime("qg", "vivo");
-const { isRecord, isObject, scalarText, json, noop } = HostRuntime;
+const { isRecord, isObject, scalarText, json } = HostRuntime;
 
 /** One promote rule: `key` names a field of the referrer data; without `value` the field only has to be there. */
 export interface PromoteRule {
@@ -160,15 +160,15 @@ export class VivoPlatform extends QuickGamePlatform {
       QG.wire(ad, {
         Error: (err: unknown) => {
           SdkManager.logInfo("video err", json(err));
-          this.videoResolver(VideoAdState.error);
+          this.endVideo(VideoAdState.error);
           this.retryVideo(id, ad);
         },
         Close: (res?: unknown) => {
           this.track("show", "video", id);
           if (isRecord(res) && res.isEnded === true) {
             this.track("playEnd", "video", id, Date.now() - (this.startVideoTime ?? Date.now()));
-            this.videoResolver(VideoAdState.complete);
-          } else this.videoResolver(VideoAdState.uncomplete);
+            this.endVideo(VideoAdState.complete);
+          } else this.endVideo(VideoAdState.uncomplete);
           this.reloadVideo(id, ad);
         },
         Load: () => {
@@ -187,11 +187,16 @@ export class VivoPlatform extends QuickGamePlatform {
     const { id, ad, pending } = asked;
     const retry = this.videoRetry[id];
     if (retry && retry.tries >= VIDEO_RETRY_TRIES && !retry.timer) retry.tries = 0;
-    HostRuntime.promise(() => ad.show()).then(noop, (e) => {
-      console.error("=== video show fail", e);
-      if (pending && this._videoResolve === pending) this.videoResolver(VideoAdState.error);
-      this.retryVideo(id, ad);
-    });
+    HostRuntime.promise(() => ad.show()).then(
+      () => {
+        if (this.stillWaiting(pending)) this.clearVideoLimit();
+      },
+      (e) => {
+        console.error("=== video show fail", e);
+        if (this.stillWaiting(pending)) this.endVideo(VideoAdState.error);
+        this.retryVideo(id, ad);
+      },
+    );
   }
 
   /** Loads the video again at once (after a close), dropping a pending delayed reload. */

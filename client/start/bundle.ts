@@ -10,6 +10,17 @@ import { PlaceholderUI } from "../../framework/ui/PlaceholderUI";
 import { GameConfig } from "./GameConfig";
 import { MAIN_SCREEN } from "./Loading";
 import { Main } from "./Main";
+// Every config proxy binds its file here, also those only the framework's readers use.
+import "../data/AntConfigPoxy";
+import "../data/MonsterConfigPoxy";
+import "../data/SkillConfigPoxy";
+import "../data/LevelConfigPoxy";
+import "../data/PetUpdateConfigPoxy";
+import "../data/MonsterLvRatioCfgPoxy";
+import "../data/MallConfigPoxy";
+import "../data/LevelRewardConfigPoxy";
+import "../data/LotteryConfigPoxy";
+import "../data/SignConfigPoxy";
 
 // The main screen lands with the game's screens; until then the framework's placeholder opens.
 if (!GameClasses.get(MAIN_SCREEN)) GameClasses.register(MAIN_SCREEN, PlaceholderUI);

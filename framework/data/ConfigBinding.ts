@@ -59,9 +59,12 @@ export class ConfigBinding {
     return [...(ConfigBinding.classes.get(cls) ?? [])];
   }
 
-  /** Loads every registered path and fills the bound fields; never rejects. */
-  static async loadAll(): Promise<void> {
-    const paths = ConfigBinding.paths();
+  /**
+   * Loads every registered path, and the `also` paths other readers want, once each; fills the
+   * bound fields and keeps the parsed files for `file(path)`. Never rejects.
+   */
+  static async loadAll(also: readonly string[] = []): Promise<void> {
+    const paths = [...new Set([...ConfigBinding.paths(), ...also])];
     const contents = await Promise.all(
       paths.map(async (path) => {
         try {
@@ -81,6 +84,11 @@ export class ConfigBinding {
       paths,
       paths.map((path) => (Object.prototype.hasOwnProperty.call(files, path) ? files[path] : null)),
     );
+  }
+
+  /** The parsed file of the last load at `path` (its table or list as the fields get it), or null. */
+  static file(path: string): unknown {
+    return ConfigBinding.files.get(path) ?? null;
   }
 
   /** @internal used by `res_auto_bind` */

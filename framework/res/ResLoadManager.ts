@@ -1,6 +1,6 @@
 import { Loader } from "../../engine/Loader";
 import { ConfigBinding } from "../data/ConfigBinding";
-import { GameTables } from "../data/GameTables";
+import { GameTables, TABLE_FILES, type TableFiles, type TableName } from "../data/GameTables";
 import { Logger } from "../util/Logger";
 
 /**
@@ -34,8 +34,11 @@ export class ResLoadManager {
       else ResLoadManager.loaded.set(url, content);
     }
     try {
-      await GameTables.load();
-      await ConfigBinding.loadAll();
+      // One read of each file: the framework's tables take the files the proxies were bound from.
+      await ConfigBinding.loadAll(Object.values(TABLE_FILES));
+      const files: TableFiles = {};
+      for (const name of Object.keys(TABLE_FILES) as TableName[]) files[name] = ConfigBinding.file(TABLE_FILES[name]);
+      GameTables.use(files);
     } catch (e) {
       Logger.error("config files failed to load:", e);
     }

@@ -54,12 +54,24 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
       mkdirSync(".tmp/browser", { recursive: true });
       await s.page.screenshot({ path: ".tmp/browser/compliance.png" }).catch(() => {});
     });
+    // The notice lives on the loading scene: the level scene is held back so loading cannot end first.
+    const LEVEL = "**/res/scene/level.json";
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let passed: Promise<void> = Promise.resolve();
+    await s.page.route(LEVEL, (route) => {
+      passed = held.then(() => route.continue());
+      return passed;
+    });
     await s.open();
     const notice = await s.page.evaluate(() => {
       const { Stage } = (globalThis as any).Engine.modules.Stage;
       const n = Stage.getChildByName("Loading")?.getChildByName("fastISBN");
       return n ? [n.visible, n.getChildByName("isbn").text, n.getChildByName("ageTip").text] : null;
     });
+    release();
+    await passed;
+    await s.page.unroute(LEVEL);
     expect(notice).toEqual([true, "著作人:〔著作权人〕\n登记号:〔2026SR0000000〕", "本游戏使用于年满8周岁及以上的用户\n建议未成年在家长监护下使用该游戏产品"]);
 
     await onStage(s.page, "privacyPanel");

@@ -126,25 +126,50 @@ describe("the check", () => {
 });
 
 describe("nodes and frames in the queue", () => {
-  it("a node shows, hides and closes by default; one whose parent went leaves at its show", async () => {
+  it("a node shows, hides and closes by its active flag, so its components stop while hidden", async () => {
     const q = await queueRun();
+    const { Component } = await q.run.import<typeof import("../../engine/Component")>("engine/Component");
     const track = vi.spyOn(q.SdkManager, "adTrackPust");
     const parent = q.Stage.root.addChild(new q.Sprite());
     const banner = parent.addChild(new q.Sprite());
     banner.name = "NB";
     (banner as any).$model = { track: "native_banner", adId: "n1" };
+    const refresher = banner.addComponent(Component)!;
     const box = parent.addChild(new q.Sprite());
     box.name = "BX";
+    box.active = false;
     q.SdkManager.addAdQueue(banner, 1, 5);
     expect(track).toHaveBeenCalledWith("show", "native_banner", "n1");
     q.SdkManager.addAdQueue(box, 7, 5);
-    expect([banner.visible, box.visible]).toEqual([false, true]);
+    expect([banner.active, refresher.live, box.active]).toEqual([false, false, true]);
+    expect([banner.visible, box.visible]).toEqual([true, true]);
     q.SdkManager.addAdQueue(banner, 7, 1);
-    expect(box.parent).toBeNull();
+    expect([box.parent, banner.active, refresher.live]).toEqual([null, true, true]);
     expect(q.names()).toEqual(["NB"]);
-    parent.visible = false;
-    q.SdkManager.startCheckAdQ();
+  });
+
+  it.each([
+    ["has no parent", (_parent: any, node: any) => node.removeSelf()],
+    ["stands under an inactive parent", (parent: any) => (parent.active = false)],
+    ["stands two levels under an inactive node", (parent: any) => (parent.parent.active = false)],
+  ])("a node that %s leaves the queue at its show, unshown and untracked", async (_what, cut) => {
+    const q = await queueRun();
+    const track = vi.spyOn(q.SdkManager, "adTrackPust");
+    const layer = q.Stage.root.addChild(new q.Sprite());
+    const parent = layer.addChild(new q.Sprite());
+    const node = parent.addChild(new q.Sprite());
+    node.name = "NI";
+    (node as any).$model = { track: "native_icon", adId: "n2" };
+    q.SdkManager.addAdQueue(node, 1, 5);
+    q.SdkManager.rmvAllAdQueue();
+    track.mockClear();
+    q.lines.length = 0;
+    cut(parent, node);
+    q.SdkManager.addAdQueue(node, 1, 5);
     expect(q.names()).toEqual([]);
+    expect(node.active).toBe(false);
+    expect(track).not.toHaveBeenCalled();
+    expect(q.lines.some((l) => l.includes("队列--显示节点广告：NI"))).toBe(false);
   });
 
   it("a waiting node is hidden, a waiting frame is left alone", async () => {
@@ -154,7 +179,7 @@ describe("nodes and frames in the queue", () => {
     expect(frame.show).toHaveBeenCalledWith({ param: 1 });
     const node = q.Stage.root.addChild(new q.Sprite());
     q.SdkManager.addAdQueue(node, 1, 5);
-    expect(node.visible).toBe(false);
+    expect([node.active, node.visible]).toEqual([false, true]);
     const spot = { name: "spot", isAdvertFrame: true, show: vi.fn(), hide: vi.fn() };
     q.SdkManager.addAdQueue(spot, 1, 1);
     expect(spot.show).not.toHaveBeenCalled();
@@ -172,7 +197,7 @@ describe("nodes and frames in the queue", () => {
     q.events.length = 0;
     q.SdkManager.rmvAllAdQueue();
     expect(q.names()).toEqual([]);
-    expect(node.visible).toBe(false);
+    expect([node.active, node.visible]).toEqual([false, true]);
     expect(frame.hide).toHaveBeenCalled();
     expect(q.events[0]).toBe("hide O");
     const [x, y] = [q.ad("X"), q.ad("Y")];

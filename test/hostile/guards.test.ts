@@ -5,6 +5,7 @@
 import { describe, it, expect, vi } from "vitest";
 import { bootRun } from "../support/harness";
 import { pacingRun } from "../pacing/pacingRun";
+import { startRun } from "../startup/startRun";
 
 function errors() {
   const spy = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -123,7 +124,6 @@ describe("façade forwards over an adapter that throws", () => {
     ["quitGame", [], undefined],
     ["getExtraData", [], undefined],
     ["isSliderBarLaunch", [], undefined],
-    ["setClipboardData", ["x"], undefined],
     ["shareAppMessage", [], false],
     ["checkSliderBarIsAvaliable", [], false],
   ] as const)("%s answers its failure value", async (entry, args, failed) => {
@@ -138,5 +138,43 @@ describe("façade forwards over an adapter that throws", () => {
     expect(() => (answer = (p.SdkManager as any)[entry](...args))).not.toThrow();
     expect(await answer).toBe(failed);
     expect(logged().some((l) => l.includes("failed"))).toBe(true);
+  });
+});
+
+describe("a refused clipboard write reaches the caller as a rejection", () => {
+  // host, adapter class, the host's refusal (none: the adapter refuses by itself), the reason the caller gets
+  it.each([
+    ["web", "PlatformBase", null, undefined],
+    ["oppo", "OppoPlatform", { fail: { errMsg: "no" } }, undefined],
+    ["vivo", "VivoPlatform", { fail: { errMsg: "no" } }, undefined],
+    ["huawei", "HuaweiPlatform", { fail: { errMsg: "no" } }, undefined],
+    ["tt", "TtPlatform", { fail: { errMsg: "setClipboardData:fail" } }, { errMsg: "setClipboardData:fail" }],
+    ["kuaishou", "KuaishouPlatform", null, "快手不支持写入粘贴板"],
+    ["wx", "WxPlatform", { fail: { errMsg: "no" } }, undefined],
+    ["qq", "QqPlatform", { fail: { errMsg: "no" } }, undefined],
+  ] as const)("%s: the adapter's reason, logged", async (name, cls, refusal, reason) => {
+    const s = await startRun({ hosts: name === "web" ? [] : [name] });
+    const { platformClasses } = await s.run.import("SDK/platform/Platforms");
+    s.SdkManager.sdk = new platformClasses[cls]();
+    if (refusal) s.hosts[0]!.services!.setClipboardData!.script.push(refusal, refusal);
+    // A caller that drops the answer must not leave an unhandled rejection behind.
+    void s.SdkManager.setClipboardData("dropped");
+    let answer: unknown = "resolved";
+    await s.SdkManager.setClipboardData("uuid")!.then(undefined, (e: unknown) => (answer = e));
+    expect(answer).toEqual(reason);
+    await s.run.flush();
+    expect(s.logged(/^setClipboardData failed/)).toBe(true);
+  });
+
+  it("an adapter that throws rejects with what it threw, without throwing into the game", async () => {
+    const p = await pacingRun();
+    errors();
+    const down = new Error("host gone");
+    (p.SdkManager.sdk as any).setClipboardData = () => {
+      throw down;
+    };
+    let answer: Promise<void> | undefined;
+    expect(() => (answer = p.SdkManager.setClipboardData("x"))).not.toThrow();
+    await expect(answer).rejects.toBe(down);
   });
 });

@@ -68,6 +68,31 @@ describe("user segments over time", () => {
     expect(p.SdkManager.spots).toEqual(["tnat"]);
   });
 
+  it.each([
+    ["a direct addVideoCount()", async (p: Awaited<ReturnType<typeof pacingRun>>) => p.SdkUser.addVideoCount()],
+    [
+      "a completed video",
+      async (p: Awaited<ReturnType<typeof pacingRun>>) => {
+        p.SdkAD.showVideo(() => {});
+        await p.run.advanceReal(100);
+      },
+    ],
+  ])("counting through %s applies the new segment's configuration once, when the segment changes", async (_how, count) => {
+    const p = await pacingRun();
+    p.sdk.videoMs = 100;
+    p.SdkConfig.remainCheckParam = { video: 2 };
+    p.SdkConfig.addSpotConfig(0, { spots: "nat", opSpotNew: {} });
+    p.SdkConfig.addSpotConfig(1, { spots: "tnat", opSpotNew: {} });
+    p.SdkConfig.applySpotConfig();
+    const applied = vi.spyOn(p.SdkConfig, "applySpotConfig");
+    await count(p);
+    expect([p.SdkUser.getUserType(), p.SdkManager.spots, applied.mock.calls.length]).toEqual([0, ["nat"], 0]);
+    await count(p);
+    expect([p.SdkUser.getUserType(), p.SdkManager.spots, applied.mock.calls.length]).toEqual([1, ["tnat"], 1]);
+    await count(p);
+    expect([p.SdkUser.getVideoCount(), applied.mock.calls.length]).toEqual([3, 1]);
+  });
+
   it("reset keeps the video count, so the next check makes the player retained again", async () => {
     const p = await pacingRun();
     p.SdkCache.setItem("SdkUser_VideoCount", 5);

@@ -101,6 +101,38 @@ describe("end of loading", () => {
   });
 });
 
+describe("the game's tables once loading is done", () => {
+  // proxy, its property, rows of the shipped file
+  const PROXIES: [string, string, number][] = [
+    ["AntConfigPoxy", "AntConfig", 31],
+    ["MonsterConfigPoxy", "MonsterConfig", 21],
+    ["SkillConfigPoxy", "skillConfig", 39],
+    ["LevelConfigPoxy", "LevelConfig", 110],
+    ["PetUpdateConfigPoxy", "PetUpdateConfig", 100],
+    ["MonsterLvRatioCfgPoxy", "monsterLvRatioCfg", 237],
+    ["MallConfigPoxy", "MallConfig", 6],
+    ["LevelRewardConfigPoxy", "LevelRewardConfig", 100],
+    ["LotteryConfigPoxy", "LotteryConfig", 8],
+    ["SignConfigPoxy", "SignConfig", 7],
+  ];
+
+  it("every config proxy holds its parsed file, and each file is read once for proxies and framework alike", async () => {
+    const s = await bootGame();
+    expect(s.mainOpen()).toBe(true);
+    const rows: Record<string, number> = {};
+    for (const [cls, field] of PROXIES) {
+      const mod = await s.run.import(`client/data/${cls}`);
+      rows[cls] = mod[cls].getInst()[field].data.length;
+    }
+    expect(rows).toEqual(Object.fromEntries(PROXIES.map(([cls, , n]) => [cls, n])));
+    const { GameTables } = await s.run.import<typeof import("../../framework/data/GameTables")>("framework/data/GameTables");
+    expect([GameTables.ants.length, GameTables.mall.length, GameTables.monster("Boss_baoxiang")?.index]).toEqual([31, 6, 20]);
+    const reads = s.steps.filter((l) => l.startsWith("read res/ConfigJson/"));
+    expect(reads).toHaveLength(10);
+    expect(new Set(reads).size).toBe(10);
+  });
+});
+
 describe("a failed load", () => {
   it.each<[GateName, string]>([
     ["res", 'sub-package "res"'],
