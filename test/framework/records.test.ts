@@ -21,14 +21,15 @@ describe("save record", () => {
     expect([...LevelManager.getInst().havedAntIdList]).toEqual([1]);
   });
 
-  it("keeps assigned fields, nested ones and unknown ones, over a restart", async () => {
+  it("keeps assigned fields and nested ones over a restart, and stores no member of its own making", async () => {
     const fw = await bootFramework();
     const rec = fw.MiscData.inst;
     rec.CurrentLevel = 7;
     rec.audioData.music = false;
     rec.signObj = { lastSign: 14, isDouble: 0, signIndex: 3 };
     rec.antOnFight.push(4);
-    (rec as any).extraFlag = "kept";
+    (rec as any).extraFlag = "not stored";
+    (rec as any).audioData.extra = 1;
     fw.LevelManager.getInst().havedAntIdListAdd(2);
 
     const next = await frameworkOf(await fw.run.next());
@@ -36,7 +37,8 @@ describe("save record", () => {
     expect(again.CurrentLevel).toBe(7);
     expect(again.audioData).toEqual({ music: false, sound: true, shake: true });
     expect(again.signObj).toEqual({ lastSign: 14, isDouble: 0, signIndex: 3 });
-    expect((again as any).extraFlag).toBe("kept");
+    expect((again as any).extraFlag).toBeUndefined();
+    expect(Object.keys(JSON.parse(next.run.storage.getItem("bag")!))).toEqual(Object.keys(new next.MiscData()));
     expect([...next.LevelManager.getInst().havedAntIdList]).toEqual([1, 2]);
     expect([...again.antOnFight]).toEqual([2, 1]);
   });
