@@ -26,10 +26,11 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  * members it does not have are dropped with a log line, and only its own fields are written.
  * A stored value that its field cannot use takes the first-start value, with a log line: one
  * that breaks the field's rule (`rules` of the class, see `FieldRule`), one of another kind than
- * the first-start value, or one that could not be written back. Assigning a value that breaks a
- * field's rule is refused with a log line and the field keeps its value. Every assignment, at
- * any depth, writes the record back at once; a field that cannot be written (nested too deep,
- * cyclic) is logged once and left out, and the rest is still written.
+ * the first-start value, or one that could not be written back; a record mended so is written
+ * back at once. Assigning a value that breaks a field's rule is refused with a log line and the
+ * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
+ * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
+ * still written.
  */
 export class DataManager {
   private static readonly ctors = new Map<string, Ctor>();
@@ -55,9 +56,12 @@ export class DataManager {
     const rules: FieldRules = { ...DataManager.rulesOf(defaultCtor), ...DataManager.rulesOf(registered) };
     const shape = DataManager.make(registered, defaultCtor);
     const record = DataManager.make(registered, defaultCtor);
-    DataManager.load(name, record, rules);
-    const view = DataManager.watch(name, record, rules, () => DataManager.save(name, record, shape));
+    const mended = DataManager.load(name, record, rules);
+    const save = () => DataManager.save(name, record, shape);
+    const view = DataManager.watch(name, record, rules, save);
     DataManager.records.set(name, view);
+    // What the record could not use goes from storage too.
+    if (mended) save();
     return view as T;
   }
 
@@ -76,9 +80,10 @@ export class DataManager {
     return record;
   }
 
-  private static load(name: string, record: Plain, rules: FieldRules): void {
+  /** Lays the stored values over the record; true when some stored value was left out. */
+  private static load(name: string, record: Plain, rules: FieldRules): boolean {
     const text = LocalStorage.getItem(name);
-    if (text == null) return;
+    if (text == null) return false;
     let stored: unknown;
     try {
       stored = JSON.parse(text);
@@ -87,13 +92,18 @@ export class DataManager {
     }
     if (!isPlain(stored)) {
       Logger.warn("stored record " + name + " is unreadable; first-start values used");
-      return;
+      return true;
     }
-    DataManager.overlay(record, stored, rules, name);
+    return DataManager.overlay(record, stored, rules, name);
   }
 
-  private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): void {
+  private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): boolean {
     const unknown: string[] = [];
+    let mended = false;
+    const warn = (line: string) => {
+      mended = true;
+      Logger.warn(line);
+    };
     for (const [k, v] of Object.entries(stored)) {
       if (!own(target, k)) {
         unknown.push(k);
@@ -104,28 +114,29 @@ export class DataManager {
       const at = path + "." + k;
       if (rule instanceof FieldRule) {
         const got = rule.take(v);
-        if (got === undefined) Logger.warn(`stored field ${at} is not ${rule.text}; first-start value used`);
+        if (got === undefined) warn(`stored field ${at} is not ${rule.text}; first-start value used`);
         else {
-          if (Array.isArray(got) && Array.isArray(v) && got.some((e, i) => e !== v[i])) Logger.warn(`stored field ${at}: entries that are not ${rule.entry!.text} left out`);
+          if (Array.isArray(got) && Array.isArray(v) && (got.length !== v.length || got.some((e, i) => e !== v[i]))) warn(`stored field ${at}: entries that are not ${rule.entry!.text} left out`);
           target[k] = got;
         }
         continue;
       }
       const got = DataManager.sameKind(first, v);
       if (got === undefined) {
-        Logger.warn("stored field " + at + " has the wrong kind; first-start value used");
+        warn("stored field " + at + " has the wrong kind; first-start value used");
       } else if (isPlain(first) && isPlain(got) && Object.keys(first).length > 0) {
-        DataManager.overlay(first, got, isPlain(rule) ? rule : {}, at);
+        if (DataManager.overlay(first, got, isPlain(rule) ? rule : {}, at)) mended = true;
       } else if (typeof got === "object" && got !== null && BoundedJson.stringify(got) === null) {
-        Logger.warn("stored field " + at + " is nested too deep to be written back; first-start value used");
+        warn("stored field " + at + " is nested too deep to be written back; first-start value used");
       } else {
         target[k] = got;
       }
     }
     if (unknown.length > 0) {
       const names = unknown.slice(0, 5).map(shortName).join(", ") + (unknown.length > 5 ? ` and ${unknown.length - 5} more` : "");
-      Logger.warn(`stored record ${path}: members it does not have left out (${names})`);
+      warn(`stored record ${path}: members it does not have left out (${names})`);
     }
+    return mended;
   }
 
   /** The stored value as the kind of the first-start value, or undefined when it is not one. */

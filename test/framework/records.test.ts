@@ -77,4 +77,43 @@ describe("save record", () => {
     expect(rec.twice()).toBe(10);
     expect(JSON.parse(fw.run.storage.getItem("bag")!).extra).toBe(5);
   });
+
+  it("a field that cannot be written is logged once and left out; the rest is written at every change", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework();
+    const { DataProxy } = await fw.run.import<typeof import("../../framework/data/DataProxy")>("framework/data/DataProxy");
+    class GameRecord extends DataProxy {
+      notes: object = {};
+    }
+    fw.DataManager.RegisterCtor("bag", GameRecord);
+    const rec = fw.MiscData.inst as unknown as GameRecord & { CurrentLevel: number };
+    const cyclic: any = { n: 1 };
+    cyclic.self = cyclic;
+    rec.notes = cyclic;
+    rec.CurrentLevel = 3;
+    rec.CurrentLevel = 4;
+    const stored = () => JSON.parse(fw.run.storage.getItem("bag")!);
+    expect([stored().CurrentLevel, "notes" in stored()]).toEqual([4, false]);
+    expect((rec.notes as any).self.n).toBe(1); // this run still reads it
+    expect(warn.mock.calls.filter((c) => /notes not written/.test(c.join(" ")))).toHaveLength(1);
+
+    const next = await frameworkOf(await fw.run.next());
+    next.DataManager.RegisterCtor("bag", GameRecord);
+    expect([next.MiscData.inst.CurrentLevel, (next.MiscData.inst as any).notes]).toEqual([4, {}]);
+  });
+
+  it.each<[string, (rec: any) => void, Record<string, unknown>]>([
+    ["a level below 1", (rec) => (rec.CurrentLevel = 0), { CurrentLevel: 1 }],
+    ["a fraction of a balance", (rec) => (rec.gold = 1.5), { gold: 5000 }],
+    ["a sign record out of range", (rec) => (rec.signObj = { lastSign: 1, isDouble: 0, signIndex: 8 }), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
+    ["a squad entry that is no ant id", (rec) => rec.antOnFight.push(2, 0.5), { antOnFight: [2] }],
+    ["a squad with entries that are no ant ids", (rec) => (rec.antOnFight = [3, "x", 1]), { antOnFight: [3, 1] }],
+  ])("refuses an assignment of %s", async (_what, assign, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework();
+    fw.MiscData.inst.isNewer = false;
+    assign(fw.MiscData.inst);
+    expect(fw.MiscData.inst).toMatchObject(expected);
+    expect(JSON.parse(fw.run.storage.getItem("bag")!)).toMatchObject(expected);
+  });
 });
