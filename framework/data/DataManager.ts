@@ -154,7 +154,8 @@ export class DataManager {
   /** The usable form of an assigned value, or undefined when the field's rule refuses it. */
   private static accept(rule: Rule, value: unknown): unknown {
     if (rule instanceof FieldRule) return rule.take(value);
-    if (rule && isPlain(value)) {
+    if (rule) {
+      if (!isPlain(value)) return undefined;
       for (const [k, r] of Object.entries(rule)) {
         if (own(value, k) && DataManager.accept(r, value[k]) === undefined) return undefined;
       }
@@ -200,7 +201,7 @@ export class DataManager {
       const ruleOf = (key: string | symbol): Rule => {
         if (typeof key !== "string") return undefined;
         if (rule instanceof FieldRule) return rule.entry && key !== "length" ? rule.entry : undefined;
-        return rule?.[key];
+        return rule && own(rule, key) ? rule[key] : undefined;
       };
       v = new Proxy(obj, {
         get(t, key, receiver) {

@@ -35,8 +35,9 @@ export class LevelManager {
     const owned = DataManager.get(OWNED_ANTS_NAME, OwnedAnts);
     if (GameTables.loaded && this.checkedTables !== GameTables.version) {
       this.checkedTables = GameTables.version;
-      owned.list = LevelManager.knownKinds(owned.list, "owned ants");
-      if (owned.list.length === 0) owned.list = new OwnedAnts().list;
+      const known = LevelManager.knownKinds(owned.list, "owned ants");
+      if (known.length === 0) owned.list = new OwnedAnts().list;
+      else if (known.length < owned.list.length) owned.list = known;
     }
     return owned.list;
   }

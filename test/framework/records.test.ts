@@ -106,6 +106,7 @@ describe("save record", () => {
     ["a level below 1", (rec) => (rec.CurrentLevel = 0), { CurrentLevel: 1 }],
     ["a fraction of a balance", (rec) => (rec.gold = 1.5), { gold: 5000 }],
     ["a sign record out of range", (rec) => (rec.signObj = { lastSign: 1, isDouble: 0, signIndex: 8 }), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
+    ["a sign record that is no record", (rec) => (rec.signObj = null), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
     ["a squad entry that is no ant id", (rec) => rec.antOnFight.push(2, 0.5), { antOnFight: [2] }],
     ["a squad with entries that are no ant ids", (rec) => (rec.antOnFight = [3, "x", 1]), { antOnFight: [3, 1] }],
   ])("refuses an assignment of %s", async (_what, assign, expected) => {

@@ -108,7 +108,8 @@ export async function playSavedLevel(stored: Record<string, string>): Promise<Sa
       if (bag.gold !== hold("gold", before.gold + reward.gold)) note(`gold ${before.gold} + ${reward.gold} stored as ${bag.gold}`);
       if (bag.diamond !== hold("diamond", before.diamond + reward.diamond)) note(`diamonds ${before.diamond} + ${reward.diamond} stored as ${bag.diamond}`);
     }
-    const list: unknown[] = Array.isArray(owned?.list) ? owned.list : [];
+    // Nothing stored: the first-start ant.
+    const list: unknown[] = owned === null && storage.getItem("havedAnts") === null ? [1] : Array.isArray(owned?.list) ? owned.list : [];
     if (list.length === 0 || !list.every(isKind)) note("owned ants stored as " + JSON.stringify(owned));
     const squad = list.slice(-5).reverse();
     if (JSON.stringify(bag.antOnFight) !== JSON.stringify(squad)) note(`squad ${JSON.stringify(bag.antOnFight)} is not the newest owned ${JSON.stringify(squad)}`);
