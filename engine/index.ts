@@ -30,6 +30,7 @@ import * as ErrorAlert from "./ErrorAlert";
 import * as Lifecycle from "./Lifecycle";
 import * as ByteRequest from "./ByteRequest";
 import * as ScriptRunner from "./ScriptRunner";
+import * as BoundedJson from "./BoundedJson";
 
 export const modules: Record<string, unknown> = {
   LocalStorage,
@@ -55,6 +56,7 @@ export const modules: Record<string, unknown> = {
   Lifecycle,
   ByteRequest,
   ScriptRunner,
+  BoundedJson,
 };
 
 const g = globalThis as any;

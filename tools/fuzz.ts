@@ -1,6 +1,7 @@
 /**
- * Long runs of the hostile-input property: `npm run fuzz -- --cases N --seed S`. It runs the
- * property test alone with that many generated cases (default 2000, seed random when not given)
+ * Long runs of the hostile-input properties (SDK start-ups, and levels played over tampered
+ * saves): `npm run fuzz -- --cases N --seed S`. It runs the property tests alone with that many
+ * generated cases each (default 2000, seed random when not given)
  * and prints the seed first, so a failing run can be repeated; a failing case is printed shrunk
  * to its smallest form by the property's report.
  */

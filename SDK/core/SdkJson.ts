@@ -1,8 +1,10 @@
+import { BoundedJson } from "../../engine/BoundedJson";
+
 /**
  * `SdkJson`: JSON in and out for values that come from outside or go to storage, with a depth
  * bound. Serialising or converting a value walks it recursively, so a value nested a few
  * thousand deep exhausts the stack; this class never recurses deeper than `MAX_DEPTH` and never
- * throws. Imports nothing of the SDK.
+ * throws. Imports nothing of the SDK; the depth walk is the engine's.
  */
 export class SdkJson {
   /**
@@ -10,26 +12,11 @@ export class SdkJson {
    * deep; 100 leaves room for any game's custom record while staying far below the stack of
    * the smallest host engine.
    */
-  static readonly MAX_DEPTH = 100;
+  static readonly MAX_DEPTH = BoundedJson.MAX_DEPTH;
 
   /** Whether the value's lists and records nest no deeper than `MAX_DEPTH` (a cycle never is). */
   static withinDepth(value: unknown, max: number = SdkJson.MAX_DEPTH): boolean {
-    if (value === null || typeof value !== "object") return true;
-    // Depth-first with an explicit stack; a shared node is walked again only when met deeper.
-    const seenAt = new Map<object, number>();
-    const stack: [object, number][] = [[value, 1]];
-    while (stack.length > 0) {
-      const [node, depth] = stack.pop()!;
-      if (depth > max) return false;
-      const before = seenAt.get(node);
-      if (before !== undefined && before >= depth) continue;
-      seenAt.set(node, depth);
-      const children = Array.isArray(node) ? node : Object.values(node);
-      for (const child of children) {
-        if (child !== null && typeof child === "object") stack.push([child, depth + 1]);
-      }
-    }
-    return true;
+    return BoundedJson.withinDepth(value, max);
   }
 
   /** The value of a JSON text; undefined when the text is absent, empty, unreadable or too deep. */
@@ -46,13 +33,7 @@ export class SdkJson {
 
   /** The JSON text of a value; null when it is too deep, cyclic or otherwise not serialisable. */
   static stringify(value: unknown): string | null {
-    if (!SdkJson.withinDepth(value)) return null;
-    try {
-      const text = JSON.stringify(value);
-      return typeof text === "string" ? text : null;
-    } catch {
-      return null;
-    }
+    return BoundedJson.stringify(value, SdkJson.MAX_DEPTH);
   }
 
   /**

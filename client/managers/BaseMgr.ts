@@ -110,8 +110,9 @@ export class BaseMgr {
     EngineTimer.loop(1000, this, this.lotteryTick);
   }
 
+  /** One more open cage; with every cage of the grid open it stays at the grid's size. */
   unlockCage(): void {
-    MiscData.inst.unlockCage = BaseMgr.read("unlockCage") + 1;
+    MiscData.inst.unlockCage = MiscData.rules.unlockCage.hold(BaseMgr.read("unlockCage") + 1);
   }
 
   getCage(): number {
@@ -178,7 +179,8 @@ export class BaseMgr {
       UIManager.inst.ShowUI(ToastUI, UILayer.toast, short);
       return false;
     }
-    this[copy] += n;
+    // A sum past the top of what counts exactly stays there.
+    this[copy] = MiscData.rules[field].hold(this[copy] + n);
     MiscData.inst[field] = this[copy];
     MsgManager.getInst().event(event);
     return true;
@@ -188,15 +190,15 @@ export class BaseMgr {
     if (!BaseMgr.isAmount(n, field)) return false;
     const held = BaseMgr.read(field);
     if (n < 0 && held < -n) return false;
-    MiscData.inst[field] = held + n;
+    MiscData.inst[field] = MiscData.rules[field].hold(held + n);
     MsgManager.getInst().event(EventType.UpdateProps);
     return true;
   }
 
-  /** A missing reward must not turn a balance into NaN or text. */
+  /** A missing or broken reward must not turn a balance into NaN, text or a fraction. */
   private static isAmount(n: unknown, what: string): n is number {
-    if (typeof n === "number" && Number.isFinite(n)) return true;
-    Logger.warn(`${what}: refused an amount that is not a finite number (${String(n)})`);
+    if (typeof n === "number" && Number.isInteger(n)) return true;
+    Logger.warn(`${what}: refused an amount that is not a whole number (${String(n)})`);
     return false;
   }
 

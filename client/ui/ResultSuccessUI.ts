@@ -87,7 +87,7 @@ export class ResultSuccessUI extends BaseUI<UI_ResultSuccess> {
     this.m_diamond = amount(args[1], "diamond");
     this.m_rate = 1;
     this.showTexts();
-    MiscData.inst.CurrentLevel = (Number(MiscData.inst.CurrentLevel) || 1) + 1;
+    MiscData.inst.CurrentLevel = MiscData.rules.CurrentLevel.hold(FightUI.currentLevel() + 1);
     if (!this.anima) {
       const anima = new SkeletonAnimation();
       anima.x = ui.m_com_anima.x;

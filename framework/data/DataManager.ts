@@ -1,27 +1,43 @@
+import { BoundedJson } from "../../engine/BoundedJson";
 import { LocalStorage } from "../../engine/LocalStorage";
 import { Logger } from "../util/Logger";
 import { DataProxy } from "./DataProxy";
+import { FieldRule, type FieldRules } from "./FieldRule";
 
 type Ctor = new () => DataProxy;
 type Plain = Record<string, unknown>;
+type Rule = FieldRule | FieldRules | undefined;
 
 function isPlain(v: unknown): v is Plain {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+/** Stored names are outside text: shown short in log lines. */
+const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) + "…" : k);
+
 /**
  * Persistence of stored records over the engine's storage. Each record lives under its storage
  * name as JSON text. On first use it is made from its class (the one registered under the name,
  * else the caller's default class, whose fields fill what the registered class lacks), and the
- * stored values are laid over it; a stored value of another kind than the field's first-start
- * value is dropped with a log line and the first-start value kept, and stored text that is no
- * JSON object gives the first-start record with a log line. Fields unknown to the class are kept.
- * Every assignment, at any depth, writes the whole record back at once.
+ * stored values are laid over it.
+ *
+ * A record keeps only its own fields, the ones its classes give first-start values: stored
+ * members it does not have are dropped with a log line, and only its own fields are written.
+ * A stored value that its field cannot use takes the first-start value, with a log line: one
+ * that breaks the field's rule (`rules` of the class, see `FieldRule`), one of another kind than
+ * the first-start value, or one that could not be written back; a record mended so is written
+ * back at once. Assigning a value that breaks a field's rule is refused with a log line and the
+ * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
+ * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
+ * still written.
  */
 export class DataManager {
   private static readonly ctors = new Map<string, Ctor>();
   private static readonly records = new Map<string, DataProxy>();
   private static readonly raw = new WeakMap<object, object>();
+  /** Log lines already written in this run, so a repeated fault is logged once. */
+  private static readonly logged = new Set<string>();
 
   static RegisterCtor(name: string, ctor: new () => DataProxy): void {
     if (typeof name !== "string" || !name || typeof ctor !== "function") return;
@@ -36,21 +52,38 @@ export class DataManager {
   static get<T extends DataProxy>(name: string, defaultCtor: new () => T): T {
     const have = DataManager.records.get(name);
     if (have) return have as T;
-    const record = DataManager.load(name, defaultCtor);
-    const view = DataManager.watch(record, () => DataManager.save(name, record));
+    const registered = DataManager.ctors.get(name);
+    const rules: FieldRules = { ...DataManager.rulesOf(defaultCtor), ...DataManager.rulesOf(registered) };
+    const shape = DataManager.make(registered, defaultCtor);
+    const record = DataManager.make(registered, defaultCtor);
+    const mended = DataManager.load(name, record, rules);
+    const save = () => DataManager.save(name, record, shape);
+    const view = DataManager.watch(name, record, rules, save);
     DataManager.records.set(name, view);
+    // What the record could not use goes from storage too.
+    if (mended) save();
     return view as T;
   }
 
-  private static load(name: string, defaultCtor: Ctor): DataProxy {
-    const registered = DataManager.ctors.get(name);
+  private static rulesOf(ctor: Ctor | undefined): FieldRules {
+    const rules = (ctor as { rules?: unknown } | undefined)?.rules;
+    return isPlain(rules) ? (rules as FieldRules) : {};
+  }
+
+  /** A first-start record: the registered class, filled with the default class's fields it lacks. */
+  private static make(registered: Ctor | undefined, defaultCtor: Ctor): DataProxy & Plain {
     const record = new (registered ?? defaultCtor)() as DataProxy & Plain;
     if (registered && registered !== defaultCtor) {
       const defaults = new defaultCtor() as Plain;
-      for (const k of Object.keys(defaults)) if (!(k in record)) record[k] = defaults[k];
+      for (const k of Object.keys(defaults)) if (!own(record, k)) record[k] = defaults[k];
     }
+    return record;
+  }
+
+  /** Lays the stored values over the record; true when some stored value was left out. */
+  private static load(name: string, record: Plain, rules: FieldRules): boolean {
     const text = LocalStorage.getItem(name);
-    if (text == null) return record;
+    if (text == null) return false;
     let stored: unknown;
     try {
       stored = JSON.parse(text);
@@ -59,28 +92,51 @@ export class DataManager {
     }
     if (!isPlain(stored)) {
       Logger.warn("stored record " + name + " is unreadable; first-start values used");
-      return record;
+      return true;
     }
-    DataManager.overlay(record, stored, name);
-    return record;
+    return DataManager.overlay(record, stored, rules, name);
   }
 
-  private static overlay(target: Plain, stored: Plain, path: string): void {
+  private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): boolean {
+    const unknown: string[] = [];
+    let mended = false;
+    const warn = (line: string) => {
+      mended = true;
+      Logger.warn(line);
+    };
     for (const [k, v] of Object.entries(stored)) {
-      if (!(k in target)) {
-        target[k] = v;
+      if (!own(target, k)) {
+        unknown.push(k);
         continue;
       }
       const first = target[k];
+      const rule = rules[k];
+      const at = path + "." + k;
+      if (rule instanceof FieldRule) {
+        const got = rule.take(v);
+        if (got === undefined) warn(`stored field ${at} is not ${rule.text}; first-start value used`);
+        else {
+          if (Array.isArray(got) && Array.isArray(v) && (got.length !== v.length || got.some((e, i) => e !== v[i]))) warn(`stored field ${at}: entries that are not ${rule.entry!.text} left out`);
+          target[k] = got;
+        }
+        continue;
+      }
       const got = DataManager.sameKind(first, v);
       if (got === undefined) {
-        Logger.warn("stored field " + path + "." + k + " has the wrong kind; first-start value used");
-      } else if (isPlain(first) && isPlain(got)) {
-        DataManager.overlay(first, got, path + "." + k);
+        warn("stored field " + at + " has the wrong kind; first-start value used");
+      } else if (isPlain(first) && isPlain(got) && Object.keys(first).length > 0) {
+        if (DataManager.overlay(first, got, isPlain(rule) ? rule : {}, at)) mended = true;
+      } else if (typeof got === "object" && got !== null && BoundedJson.stringify(got) === null) {
+        warn("stored field " + at + " is nested too deep to be written back; first-start value used");
       } else {
         target[k] = got;
       }
     }
+    if (unknown.length > 0) {
+      const names = unknown.slice(0, 5).map(shortName).join(", ") + (unknown.length > 5 ? ` and ${unknown.length - 5} more` : "");
+      warn(`stored record ${path}: members it does not have left out (${names})`);
+    }
+    return mended;
   }
 
   /** The stored value as the kind of the first-start value, or undefined when it is not one. */
@@ -95,31 +151,75 @@ export class DataManager {
     return typeof v === typeof first ? v : undefined;
   }
 
-  private static save(name: string, record: object): void {
-    let text: string;
-    try {
-      text = JSON.stringify(record);
-    } catch (e) {
-      Logger.error("record " + name + " could not be written:", e);
-      return;
+  /** The usable form of an assigned value, or undefined when the field's rule refuses it. */
+  private static accept(rule: Rule, value: unknown): unknown {
+    if (rule instanceof FieldRule) return rule.take(value);
+    if (rule) {
+      if (!isPlain(value)) return undefined;
+      for (const [k, r] of Object.entries(rule)) {
+        if (own(value, k) && DataManager.accept(r, value[k]) === undefined) return undefined;
+      }
+    }
+    return value;
+  }
+
+  private static save(name: string, record: Plain, shape: Plain): void {
+    const out = DataManager.project(record, shape) as Plain;
+    let text = BoundedJson.stringify(out);
+    if (text === null) {
+      const kept: Plain = {};
+      for (const [k, v] of Object.entries(out)) {
+        // Each field alone within the depth bound, so the record's text is too (one level more).
+        if (BoundedJson.stringify(v, BoundedJson.MAX_DEPTH - 1) !== null) kept[k] = v;
+        else DataManager.logOnce(`record ${name}: field ${k} not written (nested too deep or cyclic); it starts from its first-start value next time`);
+      }
+      text = BoundedJson.stringify(kept) ?? "{}";
     }
     LocalStorage.setItem(name, text);
   }
 
-  /** A view of `target` whose assignments, at any depth, call `changed` afterwards. */
-  private static watch<T extends object>(target: T, changed: () => void): T {
+  /** Only the record's own fields, at every depth its first-start values give members. */
+  private static project(value: unknown, shape: unknown): unknown {
+    if (!isPlain(shape) || !isPlain(value) || Object.keys(shape).length === 0) return value;
+    const out: Plain = {};
+    for (const k of Object.keys(shape)) if (own(value, k)) out[k] = DataManager.project(value[k], shape[k]);
+    return out;
+  }
+
+  private static logOnce(line: string): void {
+    if (DataManager.logged.has(line)) return;
+    DataManager.logged.add(line);
+    Logger.warn(line);
+  }
+
+  /** A view of `target` whose assignments, at any depth, are checked against the rules and call `changed` afterwards. */
+  private static watch<T extends object>(name: string, target: T, rules: FieldRules, changed: () => void): T {
     const views = new WeakMap<object, object>();
-    const wrap = (obj: object): object => {
+    const wrap = (obj: object, rule: Rule, path: string): object => {
       let v = views.get(obj);
       if (v) return v;
+      const ruleOf = (key: string | symbol): Rule => {
+        if (typeof key !== "string") return undefined;
+        if (rule instanceof FieldRule) return rule.entry && key !== "length" ? rule.entry : undefined;
+        return rule && own(rule, key) ? rule[key] : undefined;
+      };
       v = new Proxy(obj, {
         get(t, key, receiver) {
           const value = Reflect.get(t, key, receiver);
-          return typeof value === "object" && value !== null ? wrap(value) : value;
+          return typeof value === "object" && value !== null ? wrap(value, ruleOf(key), path + "." + String(key)) : value;
         },
         set(t, key, value) {
           const plain = typeof value === "object" && value !== null ? (DataManager.raw.get(value) ?? value) : value;
-          const ok = Reflect.set(t, key, plain);
+          // A list that keeps only fitting entries never grows by a hole either (a refused push).
+          if (rule instanceof FieldRule && Array.isArray(t) && key === "length" && Number(plain) > t.length) return true;
+          const r = ruleOf(key);
+          const usable = r ? DataManager.accept(r, plain) : plain;
+          if (r && usable === undefined) {
+            const what = r instanceof FieldRule ? r.text : "what the record can use";
+            DataManager.logOnce(`record ${name}: ${path}.${String(key)} refused a value that is not ${what}`);
+            return true;
+          }
+          const ok = Reflect.set(t, key, usable);
           changed();
           return ok;
         },
@@ -133,6 +233,6 @@ export class DataManager {
       DataManager.raw.set(v, obj);
       return v;
     };
-    return wrap(target) as T;
+    return wrap(target, rules, name) as T;
   }
 }

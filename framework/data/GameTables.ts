@@ -67,6 +67,9 @@ export class GameTables {
     return { ants: [], monsters: [], levels: [], ratios: [], rewards: [], mall: [] };
   }
 
+  /** Grows with every `use`, so a reader can tell new tables from the ones it checked. */
+  static version = 0;
+
   static get loaded(): boolean {
     return GameTables.tables.ants.length > 0;
   }
@@ -84,6 +87,7 @@ export class GameTables {
     const t = GameTables.empty();
     for (const name of Object.keys(t) as TableName[]) t[name] = GameTables.rows(name, files[name]);
     GameTables.tables = t;
+    GameTables.version++;
   }
 
   private static rows(name: TableName, file: unknown): any[] {

@@ -15,20 +15,39 @@ export const SQUAD_SIZE = 5;
 
 /**
  * Levels and the ants the player owns. `havedAntIdList` is the stored list of owned ants, one
- * entry per ant, newest last (a first start owns one ant of kind 1). Every change of it rebuilds
- * the squad `antOnFight` of the save record: the newest five, newest first.
+ * entry per ant, newest last (a first start owns one ant of kind 1); once the tables are in,
+ * stored entries that are no ant of the table are left out, and a list left with none starts
+ * again from the first-start ant. Every change of it rebuilds the squad `antOnFight` of the
+ * save record: the newest five, newest first.
  */
 export class LevelManager {
   private static inst: LevelManager | null = null;
   /** The parsed level scene; null until the start-up load, [] when the file is unreadable. */
   sceneRawConfig: unknown = null;
+  /** The tables the owned list was last checked against. */
+  private checkedTables = -1;
 
   static getInst(): LevelManager {
     return (LevelManager.inst ??= new LevelManager());
   }
 
   get havedAntIdList(): number[] {
-    return DataManager.get(OWNED_ANTS_NAME, OwnedAnts).list;
+    const owned = DataManager.get(OWNED_ANTS_NAME, OwnedAnts);
+    if (GameTables.loaded && this.checkedTables !== GameTables.version) {
+      this.checkedTables = GameTables.version;
+      const known = LevelManager.knownKinds(owned.list, "owned ants");
+      if (known.length === 0) owned.list = new OwnedAnts().list;
+      else if (known.length < owned.list.length) owned.list = known;
+    }
+    return owned.list;
+  }
+
+  /** The entries of `ids` that are ants of the table, in order; the others are logged and left out (before the tables, all stand). */
+  static knownKinds(ids: readonly number[], what: string): number[] {
+    if (!GameTables.loaded) return ids.slice();
+    const known = ids.filter((id) => GameTables.ant(id) !== null);
+    if (known.length < ids.length) Logger.warn(`${what}: ${ids.length - known.length} entries that are no ant kind of the table left out`);
+    return known;
   }
 
   /** Adds one ant of kind `id`; a kind that is no whole number from 1 (or, once the tables are in, no row) is refused. */

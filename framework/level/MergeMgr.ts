@@ -2,7 +2,7 @@ import { EngineTimer } from "../../engine/EngineTimer";
 import { DataManager } from "../data/DataManager";
 import { GameTables } from "../data/GameTables";
 import { MiscData } from "../data/MiscData";
-import { YardRecord } from "../data/YardRecord";
+import { CAGE_COUNT, YardRecord } from "../data/YardRecord";
 import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
 import { GameClasses } from "../ui/GameClasses";
@@ -13,8 +13,6 @@ import { LevelManager } from "./LevelManager";
 import { Wallet } from "./Wallet";
 
 export const YARD_RECORD_NAME = "joinMergeAnts";
-/** Cages of the yard grid; `unlockCage` of them are open. */
-export const CAGE_COUNT = 12;
 /** Seconds between free eggs when the ant table gives none. */
 const DEFAULT_EGG_SECONDS = 25;
 
@@ -87,9 +85,9 @@ export class MergeMgr {
       left.set(id, left.get(id)! - 1);
     }
     if (cages.length !== rec.cages.length || cages.some((k, i) => k !== rec.cages[i])) rec.cages = cages;
-    const kinds = rec.kinds.slice();
+    const kinds = LevelManager.knownKinds(rec.kinds, "reached kinds of the yard");
     for (const id of owned) if (!kinds.includes(id)) kinds.push(id);
-    if (kinds.length !== rec.kinds.length) rec.kinds = kinds;
+    if (kinds.length !== rec.kinds.length || kinds.some((k, i) => k !== rec.kinds[i])) rec.kinds = kinds;
     return cages;
   }
 

@@ -56,7 +56,7 @@ export class OnlineMgr {
   private arm(): void {
     this.handle = PlatformTimer.once(1000, () => {
       const rec = MiscData.inst;
-      rec.onlineIndex = Math.max(0, Math.floor(Number(rec.onlineIndex) || 0)) + 1;
+      rec.onlineIndex = MiscData.rules.onlineIndex.hold(Math.max(0, Math.floor(Number(rec.onlineIndex) || 0)) + 1);
       this.report();
       this.arm();
     });

@@ -31,13 +31,13 @@ export class Wallet {
     const mgr = (GameClasses.get("BaseMgr") as any)?.Inst;
     const method = field === "gold" ? "addGold" : "addDiamond";
     if (mgr && typeof mgr[method] === "function") return mgr[method](n) === true;
-    if (!Number.isFinite(n)) return false;
+    if (!Number.isInteger(n)) return false;
     const rec = MiscData.inst;
     if (n < 0 && rec[field] < -n) {
       Logger.log(field === "gold" ? "金币不够" : "钻石不够");
       return false;
     }
-    rec[field] = rec[field] + n;
+    rec[field] = MiscData.rules[field].hold(rec[field] + n);
     MsgManager.getInst().event(field === "gold" ? BusEvent.UpdateGold : BusEvent.UpdateDiamond);
     return true;
   }

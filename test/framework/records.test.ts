@@ -21,14 +21,15 @@ describe("save record", () => {
     expect([...LevelManager.getInst().havedAntIdList]).toEqual([1]);
   });
 
-  it("keeps assigned fields, nested ones and unknown ones, over a restart", async () => {
+  it("keeps assigned fields and nested ones over a restart, and stores no member of its own making", async () => {
     const fw = await bootFramework();
     const rec = fw.MiscData.inst;
     rec.CurrentLevel = 7;
     rec.audioData.music = false;
     rec.signObj = { lastSign: 14, isDouble: 0, signIndex: 3 };
     rec.antOnFight.push(4);
-    (rec as any).extraFlag = "kept";
+    (rec as any).extraFlag = "not stored";
+    (rec as any).audioData.extra = 1;
     fw.LevelManager.getInst().havedAntIdListAdd(2);
 
     const next = await frameworkOf(await fw.run.next());
@@ -36,7 +37,8 @@ describe("save record", () => {
     expect(again.CurrentLevel).toBe(7);
     expect(again.audioData).toEqual({ music: false, sound: true, shake: true });
     expect(again.signObj).toEqual({ lastSign: 14, isDouble: 0, signIndex: 3 });
-    expect((again as any).extraFlag).toBe("kept");
+    expect((again as any).extraFlag).toBeUndefined();
+    expect(Object.keys(JSON.parse(next.run.storage.getItem("bag")!))).toEqual(Object.keys(new next.MiscData()));
     expect([...next.LevelManager.getInst().havedAntIdList]).toEqual([1, 2]);
     expect([...again.antOnFight]).toEqual([2, 1]);
   });
@@ -74,5 +76,45 @@ describe("save record", () => {
     rec.extra = 5;
     expect(rec.twice()).toBe(10);
     expect(JSON.parse(fw.run.storage.getItem("bag")!).extra).toBe(5);
+  });
+
+  it("a field that cannot be written is logged once and left out; the rest is written at every change", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework();
+    const { DataProxy } = await fw.run.import<typeof import("../../framework/data/DataProxy")>("framework/data/DataProxy");
+    class GameRecord extends DataProxy {
+      notes: object = {};
+    }
+    fw.DataManager.RegisterCtor("bag", GameRecord);
+    const rec = fw.MiscData.inst as unknown as GameRecord & { CurrentLevel: number };
+    const cyclic: any = { n: 1 };
+    cyclic.self = cyclic;
+    rec.notes = cyclic;
+    rec.CurrentLevel = 3;
+    rec.CurrentLevel = 4;
+    const stored = () => JSON.parse(fw.run.storage.getItem("bag")!);
+    expect([stored().CurrentLevel, "notes" in stored()]).toEqual([4, false]);
+    expect((rec.notes as any).self.n).toBe(1); // this run still reads it
+    expect(warn.mock.calls.filter((c) => /notes not written/.test(c.join(" ")))).toHaveLength(1);
+
+    const next = await frameworkOf(await fw.run.next());
+    next.DataManager.RegisterCtor("bag", GameRecord);
+    expect([next.MiscData.inst.CurrentLevel, (next.MiscData.inst as any).notes]).toEqual([4, {}]);
+  });
+
+  it.each<[string, (rec: any) => void, Record<string, unknown>]>([
+    ["a level below 1", (rec) => (rec.CurrentLevel = 0), { CurrentLevel: 1 }],
+    ["a fraction of a balance", (rec) => (rec.gold = 1.5), { gold: 5000 }],
+    ["a sign record out of range", (rec) => (rec.signObj = { lastSign: 1, isDouble: 0, signIndex: 8 }), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
+    ["a sign record that is no record", (rec) => (rec.signObj = null), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
+    ["a squad entry that is no ant id", (rec) => rec.antOnFight.push(2, 0.5), { antOnFight: [2] }],
+    ["a squad with entries that are no ant ids", (rec) => (rec.antOnFight = [3, "x", 1]), { antOnFight: [3, 1] }],
+  ])("refuses an assignment of %s", async (_what, assign, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework();
+    fw.MiscData.inst.isNewer = false;
+    assign(fw.MiscData.inst);
+    expect(fw.MiscData.inst).toMatchObject(expected);
+    expect(JSON.parse(fw.run.storage.getItem("bag")!)).toMatchObject(expected);
   });
 });

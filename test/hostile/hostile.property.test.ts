@@ -1,15 +1,19 @@
 /**
- * Property: whatever a hostile back end, a tampered storage or a shell hands the SDK, start-up
- * and the game's entries hold (see `playCase` for what is checked). `npm test` runs a fixed seed
- * and a few cases; `npm run fuzz -- --cases N --seed S` runs as many as asked and prints a
- * failing case shrunk to its smallest form.
+ * Properties: whatever a hostile back end, a tampered storage or a shell hands the SDK, start-up
+ * and the game's entries hold (see `playCase` for what is checked); and whatever a tampered save
+ * holds, a level played over it on the plain web host is won and stored whole (see
+ * `playSavedLevel`). `npm test` runs a fixed seed and a few cases; `npm run fuzz -- --cases N
+ * --seed S` runs as many as asked and prints a failing case shrunk to its smallest form.
  */
 import { describe, it, expect } from "vitest";
 import fc from "fast-check";
-import { playCase, deep, type Action, type HostileCase } from "./hostileRun";
+import { playCase, deep, jsonText, type Action, type HostileCase } from "./hostileRun";
+import { playSavedLevel } from "./saveRun";
 import type { HostName } from "../../hosts/HostRuntimes";
 
 const CASES = Number(process.env.FUZZ_CASES) || 24;
+/** A save case plays a whole level, so `npm test` runs fewer of them. */
+const SAVE_CASES = Number(process.env.FUZZ_CASES) || 6;
 const SEED = Number(process.env.FUZZ_SEED) || 20261228;
 
 const HOSTS: HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
@@ -110,5 +114,44 @@ describe("hostile configuration and storage", () => {
       );
     },
     Math.max(60_000, CASES * 1000),
+  );
+});
+
+const SAVE_FIELDS = [
+  "CurrentLevel", "isNewer", "audioData", "signObj", "lotteryRoundRemain", "lotteryFreeTimestamp", "antOnFight", "onlineIndex",
+  "lastDay", "gold", "diamond", "unlockCage", "tripleDamageNum", "doubleLimitNum", "stranger", "__proto__",
+];
+/** Numbers on both sides of each field's limits, with the hostile values of every kind. */
+const storedNumber = fc.oneof(
+  fc.constantFrom(-1, 0, 1, 6, 7, 10, 11, 12, 13, 31, 32, 2.5, -1e9, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 1, 2 ** 53, 1e308),
+  fc.integer({ min: -5, max: 40 }),
+  hostile,
+);
+const storedList = fc.oneof({ weight: 3, arbitrary: fc.array(storedNumber, { maxLength: 9 }) }, { weight: 1, arbitrary: hostile });
+const subRecord = (keys: string[]) => fc.oneof(fc.dictionary(fc.constantFrom(...keys, "stranger"), storedNumber, { maxKeys: keys.length + 1 }), hostile);
+const savedState = fc.record(
+  {
+    bag: fc.tuple(fc.dictionary(fc.constantFrom(...SAVE_FIELDS), storedNumber, { maxKeys: 8 }), fc.option(storedList), fc.option(subRecord(["lastSign", "isDouble", "signIndex"])), fc.option(subRecord(["music", "sound", "shake"]))).map(
+      ([fields, squad, sign, audio]) => ({ ...fields, ...(squad !== null ? { antOnFight: squad } : {}), ...(sign !== null ? { signObj: sign } : {}), ...(audio !== null ? { audioData: audio } : {}) }),
+    ),
+    havedAnts: fc.oneof({ weight: 3, arbitrary: storedList.map((list) => ({ list })) }, { weight: 1, arbitrary: hostile }),
+    joinMergeAnts: fc.oneof({ weight: 3, arbitrary: fc.record({ cages: storedList, kinds: storedList }, { requiredKeys: [] }) }, { weight: 1, arbitrary: hostile }),
+  },
+  { requiredKeys: [] },
+);
+
+describe("hostile save records", () => {
+  it(
+    "a level played over a tampered save on the plain web host is won and stored whole, in range and with ant ids only",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(savedState, async (state) => {
+          const stored = Object.fromEntries(Object.entries(state).map(([k, v]) => [k, jsonText(v)]));
+          expect((await playSavedLevel(stored)).problems).toEqual([]);
+        }),
+        { seed: SEED, numRuns: SAVE_CASES, endOnFailure: false },
+      );
+    },
+    Math.max(60_000, SAVE_CASES * 3000),
   );
 });

@@ -39,6 +39,10 @@ describe("gold and diamonds", () => {
     { field: "gold", balance: 30, n: -Infinity, ok: false, after: 30 },
     { field: "diamond", balance: 30, n: "10", ok: false, after: 30 },
     { field: "gold", balance: 30, n: undefined, ok: false, after: 30 },
+    { field: "gold", balance: 30, n: 2.5, ok: false, after: 30 },
+    // a sum past the top of exact whole numbers stays at the top
+    { field: "diamond", balance: Number.MAX_SAFE_INTEGER - 1, n: 5, ok: true, after: Number.MAX_SAFE_INTEGER },
+    { field: "gold", balance: 10, n: 1e300, ok: true, after: Number.MAX_SAFE_INTEGER },
   ];
 
   it.each(cases)("$field $balance + $n → $ok, $after", async ({ field, balance, n, ok, after, toast }) => {
@@ -65,12 +69,14 @@ describe("gold and diamonds", () => {
     expect([t.misc.gold, t.mgr.m_gold]).toEqual([0, 0]);
   });
 
-  it("a stored balance that is not a number counts as 0 and never turns into text", async () => {
+  it.each(["abc", -1, 2.5, 2 ** 53])("a balance of %o is refused by the save record and never reaches a sum", async (bad) => {
     const t = await boot();
-    (t.misc as any).gold = "abc";
-    expect(t.mgr.addGold(-1)).toBe(false);
+    t.misc.gold = 7;
+    (t.misc as any).gold = bad;
+    expect(t.misc.gold).toBe(7);
+    expect(t.mgr.addGold(-8)).toBe(false);
     expect(t.mgr.addGold(5)).toBe(true);
-    expect(t.misc.gold).toBe(5);
+    expect(t.misc.gold).toBe(12);
   });
 });
 
@@ -217,10 +223,13 @@ describe("switches and cages", () => {
     expect([t.mgr.ifOpenMusic, t.mgr.ifOpenSound, t.mgr.ifOpenVibration]).toEqual([false, true, false]);
   });
 
-  it("unlockCage adds one in the save record; getCage copies it", async () => {
+  it("unlockCage adds one in the save record, up to every cage of the grid; getCage copies it", async () => {
     const t = await boot();
     t.misc.unlockCage = 3;
     t.mgr.unlockCage();
     expect([t.mgr.m_unlockCage, t.mgr.getCage(), t.mgr.m_unlockCage]).toEqual([1, 4, 4]);
+    t.misc.unlockCage = 12;
+    t.mgr.unlockCage();
+    expect(t.mgr.getCage()).toBe(12);
   });
 });

@@ -15,10 +15,10 @@ describe("the currency bar", () => {
     t.BaseMgr.Inst.addGold(1);
     t.BaseMgr.Inst.addDiamond(-12345);
     expect(texts()).toEqual(["1.00K", "0"]);
-    // a stored balance that is no number shows as 0 on the next show
+    // the save record refuses a balance that is no whole number from 0, so the bar keeps the last one
     (t.MiscData.inst as any).gold = "lots";
     t.ui.ShowUI(t.CurrencyUI, t.UILayer.currency);
-    expect(texts()).toEqual(["0", "0"]);
+    expect(texts()).toEqual(["1.00K", "0"]);
   });
 
   it("carries the age badge on a node at the stage's right edge, level with the settings button", async () => {

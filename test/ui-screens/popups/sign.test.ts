@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../../engine/MemoryStorage";
 import { popupRun } from "./popupRun";
 
 /** A sign-in run whose clock stands at 10:00 on the given day (December 2026 unless a month is given). */
-async function signIn(record: object | null, day: number, month = 11) {
-  const p = await popupRun({ now: new Date(2026, month, day, 10) });
+async function signIn(record: object | null, day: number, month = 11, bag?: object) {
+  const storage = bag ? new MemoryStorage({ bag: JSON.stringify(bag) }) : undefined;
+  const p = await popupRun({ now: new Date(2026, month, day, 10), storage });
   if (record) p.MiscData.inst.signObj = record as any;
   const { SignUI } = await p.im<typeof import("../../../client/ui/SignUI")>("client/ui/SignUI");
   const show = () => p.UIManager.inst.ShowUI(SignUI, p.UILayer.pop)!;
@@ -103,11 +105,12 @@ describe("seven-day sign-in", () => {
   it.each([
     { stored: null, open: 0 },
     { stored: { lastSign: "x", isDouble: 7, signIndex: -2 }, open: 0 },
-    { stored: { lastSign: 3, isDouble: -1, signIndex: 12 }, open: 7 },
+    { stored: { lastSign: 3, isDouble: -1, signIndex: 12 }, open: 0 },
+    { stored: { lastSign: 3, isDouble: 0, signIndex: 6.5 }, open: 0 },
+    { stored: { lastSign: 3, isDouble: -1, signIndex: 6 }, open: 6 },
   ])("a stored record $stored reads as a new day at $open", async ({ stored, open }) => {
-    const s = await signIn(null, 10);
-    s.MiscData.inst.signObj = stored as any;
-    s.goTo(10);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = await signIn(null, 10, 11, { signObj: stored });
     expect(s.screen.m_signIndex).toBe(open);
     expect(s.buttons()).toEqual({ normal: true, double: true, claim: false });
   });

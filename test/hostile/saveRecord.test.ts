@@ -1,0 +1,51 @@
+/**
+ * Hostile values in the stored save record, the owned ants and the merge yard, each played
+ * through a won level: what is stored afterwards is whole, in range and made of ant ids, the won
+ * level and its reward are saved, and members the record does not have are gone.
+ */
+import { describe, it, expect } from "vitest";
+import { playSavedLevel } from "./saveRun";
+
+const MAX = Number.MAX_SAFE_INTEGER;
+const deepList = (n: number) => "[".repeat(n) + "1" + "]".repeat(n);
+
+type Case = [string, Record<string, string>, Record<string, unknown>];
+const bag = (o: object) => ({ bag: JSON.stringify(o) });
+
+describe("a tampered save played through a won level", () => {
+  it.each<Case>([
+    ["a negative diamond balance takes its first-start value", bag({ diamond: -1e9, gold: 10 }), { diamond: 107, gold: 1244 }],
+    ["a level below 1 is level 1", bag({ CurrentLevel: -3 }), { CurrentLevel: 2 }],
+    ["a level that is no whole number is level 1", bag({ CurrentLevel: 2.5 }), { CurrentLevel: 2 }],
+    ["a numeric text of a level counts as its number", bag({ CurrentLevel: "3" }), { CurrentLevel: 4 }],
+    ["a level at the top of whole numbers stays there", bag({ CurrentLevel: MAX, gold: MAX - 1 }), { CurrentLevel: MAX, gold: MAX }],
+    ["numbers past the top of whole numbers take their first-start values", bag({ gold: 2 ** 53, diamond: 1e308, onlineIndex: 2 ** 60 }), { gold: 6234, diamond: 107, onlineIndex: 0 }],
+    ["counters below 0 or out of range take their first-start values", bag({ lotteryRoundRemain: -5, tripleDamageNum: -1, doubleLimitNum: 0.5, unlockCage: 1e9, lastDay: 32, lotteryFreeTimestamp: -1 }), { lotteryRoundRemain: 10, tripleDamageNum: 2, doubleLimitNum: 2, unlockCage: 6, lastDay: 0, lotteryFreeTimestamp: 0 }],
+    ["a sign record out of range takes its first-start members", bag({ signObj: { lastSign: 40, isDouble: 2, signIndex: 1e9 } }), { signObj: { lastSign: 0, isDouble: -1, signIndex: 0 } }],
+    ["switches of the wrong kind and members the record does not have", bag({ audioData: { music: "no", sound: false, spare: 1 }, spare: true }), { audioData: { music: true, sound: false, shake: true } }],
+    [
+      "members nested 5000 deep, one known and one unknown",
+      { bag: `{"CurrentLevel":4,"antOnFight":${deepList(5000)},"deep":${deepList(5000)}}` },
+      { CurrentLevel: 5, antOnFight: [1] },
+    ],
+    ["a member named __proto__", { bag: '{"__proto__":{"gold":-5},"gold":20}' }, { gold: 1254 }],
+    ["owned ants none of which is an ant id", { havedAnts: JSON.stringify({ list: [-1, 0, 1e9, "x", null, {}, 2.5] }) }, { antOnFight: [1] }],
+    ["owned ants with some ant ids among others", { havedAnts: JSON.stringify({ list: [2, "3", 31, 32, null, 7, 1, 5, 9, 2.5] }) }, { antOnFight: [9, 5, 1, 7, 31] }],
+    ["an owned list that is no list", { havedAnts: '{"list":{"0":4}}' }, { antOnFight: [1] }],
+  ])("%s", async (_what, stored, expected) => {
+    const r = await playSavedLevel(stored);
+    expect(r.problems).toEqual([]);
+    expect(r.bag).toMatchObject(expected);
+  });
+
+  it("a yard with cages and kinds that are no ant ids keeps the ants in their cages and the kinds reached", async () => {
+    const r = await playSavedLevel({
+      havedAnts: JSON.stringify({ list: [1, 2, 3] }),
+      joinMergeAnts: JSON.stringify({ cages: [3, "x", 1e9, -2, 2, null, 1], kinds: [5, 1, null, 40, 2, 1.5], extra: 1 }),
+    });
+    expect(r.problems).toEqual([]);
+    // The ant of kind 1 whose stored cage lies past the open ones takes the first free cage.
+    expect(r.yard).toEqual({ cages: [3, 1, 0, 0, 2, 0], kinds: [5, 1, 2, 3] });
+    expect(r.owned).toEqual({ list: [1, 2, 3] });
+  });
+});
