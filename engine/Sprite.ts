@@ -339,6 +339,21 @@ export class Sprite {
     return point;
   }
 
+  /**
+   * Converts `point` (changed in place) from stage coordinates to this node's local space, the
+   * inverse of `localToGlobal`; null when a node of the chain is scaled flat.
+   */
+  globalToLocal<T extends { x: number; y: number }>(point: T): T | null {
+    const chain: Sprite[] = [];
+    for (let n: Sprite | null = this; n; n = n._parent) chain.push(n);
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const local = chain[i]!.parentToLocal(point.x, point.y);
+      if (!local) return null;
+      [point.x, point.y] = local;
+    }
+    return point;
+  }
+
   /** A point of the parent's space in this node's space; null when the node is scaled flat. */
   private parentToLocal(x: number, y: number): [number, number] | null {
     if (!this.scaleX || !this.scaleY) return null;

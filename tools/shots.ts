@@ -1,7 +1,8 @@
 /**
  * `npm run shots`: plays the served game headless in the system Chromium and writes a picture of
  * each screen it reaches to docs/screens/<name>.png (a 360×640 window at pixel ratio 2, so the
- * pictures have the design size). A screen whose build files are not there yet, or whose way
+ * pictures have the design size; the main screen and the age notice also in a phone's, a
+ * tablet's and a desktop's window, <name>-<shape>.png). A screen whose build files are not there yet, or whose way
  * there is not written yet, is listed as to come. A screen that cannot be reached, or whose
  * picture is a single colour, fails the command (exit 1).
  *
@@ -280,6 +281,52 @@ const GAME_SCREENS: ScreenShot[] = [
   },
 ];
 
+/** The window the play runs in, and the shapes the stage must also fit. */
+const WINDOW = { width: 360, height: 640 };
+const WINDOW_SHAPES = [
+  { shape: "phone", width: 390, height: 844 },
+  { shape: "tablet", width: 768, height: 1024 },
+  { shape: "desktop", width: 1280, height: 800 },
+];
+
+/**
+ * The main screen and a popup in each window shape, each started in it: the stage grows to the
+ * window's aspect and the design column is centred on a wider stage, while the currency bar's
+ * age badge keeps to the stage's right edge. The play goes on in its own window afterwards.
+ */
+const SHAPE_SCREENS: ScreenShot[] = WINDOW_SHAPES.flatMap(({ shape, width, height }, i) => [
+  {
+    name: `main-${shape}`,
+    how: `a ${width}×${height} window: reload, the main screen with the age badge at the stage's right edge`,
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.page.setViewportSize({ width, height });
+      await s.open();
+      await s.nodeCentre("tovrel_shiling", WAIT_MS);
+      await stageNode(s, "progress", false);
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: `age-${shape}`,
+    how: `the ${shape} window: click the age badge, the age notice`,
+    needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
+    reach: async (s) => {
+      await s.clickNode("tovrel_shiling");
+      await stageNode(s, "tovrel_ageAppropriate");
+      await s.frames(2);
+    },
+    after: async (s) => {
+      await s.clickNode("closeBtn");
+      await gone(s, "tovrel_ageAppropriate");
+      if (i < WINDOW_SHAPES.length - 1) return;
+      await s.page.setViewportSize(WINDOW);
+      await s.open();
+      await stageNode(s, "progress", false);
+    },
+  },
+]);
+
 /** The level file, held back while the loading scene's picture is taken (on a local server the scene shows for a blink). */
 const LEVEL_FILE = "**/res/scene/level.json";
 const heldLevel: Route[] = [];
@@ -318,6 +365,7 @@ export const SCREENS: ScreenShot[] = [
       await s.frames(2);
     },
   },
+  ...SHAPE_SCREENS,
   {
     name: "debugmenu",
     how: "main screen: quick taps on the developer button switch debug mode on, one more opens the menu",
@@ -491,7 +539,7 @@ async function main(): Promise<number> {
     console.error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
     return 1;
   }
-  const s = await BrowserSession.start({ width: 360, height: 640, deviceScaleFactor: 2 });
+  const s = await BrowserSession.start({ ...WINDOW, deviceScaleFactor: 2 });
   let failed = 0;
   try {
     mkdirSync(OUT, { recursive: true });

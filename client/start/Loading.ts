@@ -69,7 +69,9 @@ export class Loading extends LoadingUI {
     if (!scene || scene.destroyed) return;
     scene.size(scene.width, Stage.height);
     scene.x = Stage.width / 2 - scene.width / 2;
-    this.bg?.pos(0, 0).size(Stage.width, Stage.height);
+    // The background covers the stage itself: its origin is the stage's, not the centred scene's.
+    const origin = scene.globalToLocal({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
+    this.bg?.pos(origin.x, origin.y).size(Stage.width, Stage.height);
     if (this.progress) this.progress.y = Stage.height - this.barBottom - this.progress.height;
   }
 

@@ -50,15 +50,40 @@ export class CurrencyUI extends BaseUI<UI_com_currency> {
     bus.on(EventType.UpdateGold, this, this.showGold);
     bus.on(EventType.showSetandxy, this, this.setPage);
     const node = new Sprite();
-    node.pos(Stage.width - 20, ui.m_btn_set.y);
+    node.name = "ageNode";
     ui.insertNode(node, ui.numChildren);
     this.ageNode = node;
+    this.placeAgeNode();
     SdkCall.call("showAge", { node, size: { ...AGE_BADGE } });
   }
 
   override OnShow(): void {
     this.showDiamond();
     this.showGold();
+    // The screen manager has laid the bar out for this show, and its own resize listener stands
+    // before this one, so the badge is placed after the bar on every resize.
+    this.placeAgeNode();
+    Stage.off("resize", this, this.placeAgeNode);
+    Stage.on("resize", this, this.placeAgeNode);
+  }
+
+  override OnHide(): void {
+    Stage.off("resize", this, this.placeAgeNode);
+  }
+
+  /**
+   * The badge's node stands 20 units from the stage's right edge, level with the settings
+   * button. Both are stage terms: the screen manager shifts and scales the bar to centre the
+   * design column on a wider stage, so the point is taken back through the bar's parents.
+   */
+  private placeAgeNode(): void {
+    const node = this.ageNode;
+    const parent = node?.parent;
+    if (!node || !parent || node.destroyed) return;
+    // The settings button shares the node's parent.
+    const level = parent.localToGlobal({ x: 0, y: this.ui.m_btn_set.y });
+    const at = parent.globalToLocal({ x: Stage.width - 20, y: level.y });
+    if (at) node.pos(at.x, at.y);
   }
 
   private showDiamond(): void {

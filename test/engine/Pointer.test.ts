@@ -60,6 +60,19 @@ describe("hit testing", () => {
     expect([p.x, p.y].map((v) => Math.round(v))).toEqual([600, 630]);
     expect(root.hitTest(p.x, p.y)).toBe(spun);
   });
+
+  // through a parent's pivot, a rotation, a scale
+  it.each(["panel/inner", "spun", "big"])("maps a stage point into %s and back to the same point", (path) => {
+    const root = tree();
+    const n = path.split("/").reduce((at, name) => at.getChildByName(name)!, root);
+    const local = n.globalToLocal({ x: 612, y: 34 })!;
+    const back = n.localToGlobal({ ...local });
+    expect([back.x, back.y].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([612, 34]);
+  });
+
+  it("has no local point for a stage point under a node scaled flat", () => {
+    expect(tree().getChildByName("flat")!.globalToLocal({ x: 0, y: 1150 })).toBeNull();
+  });
 });
 
 describe("stage pointer events", () => {

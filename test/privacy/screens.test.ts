@@ -164,10 +164,13 @@ describe("age badge and notice", () => {
     expect(s.logged(/服务器关闭适龄显示/)).toBe(index === 0);
   });
 
-  it.each<[string, [number, number], [number, number], [number, number]]>([
-    ["portrait", [720, 1280], [660, 800], [620, 690]],
-    ["landscape", [1280, 720], [750, 600], [750, 515]],
-  ])("%s: a tap on the badge opens a notice fitted to the stage, with its text; × closes it", async (_n, stage, bgSize, panelSize) => {
+  // The frame takes the stage's width over the scene's, unless the stage cannot hold it then.
+  it.each<[string, [number, number], [number, number], [number, number], number]>([
+    ["portrait", [720, 1280], [660, 800], [620, 690], 1],
+    ["a tablet's portrait", [960, 1280], [660, 800], [620, 690], 960 / 720],
+    ["landscape", [1280, 720], [750, 600], [750, 515], 720 / 600],
+    ["a desktop window's landscape", [2048, 1280], [750, 600], [750, 515], 1280 / 600],
+  ])("%s: a tap on the badge opens a notice fitted to the stage, with its text; × closes it", async (_n, stage, bgSize, panelSize, scale) => {
     const s = await screens("web", { stage });
     const node = s.root.addChild(new s.SpriteClass());
     s.SdkManager.ageAppropriate = 1;
@@ -176,7 +179,12 @@ describe("age badge and notice", () => {
     await s.run.until(() => !!s.find("tovrel_ageAppropriate"));
     const bg = s.find("bg", s.find("tovrel_ageAppropriate")!)!;
     const panel = s.find("panel", bg)!;
-    expect([[bg.width, bg.height], [panel.width, panel.height], bg.scaleX]).toEqual([bgSize, panelSize, stage[0] / 720]);
+    expect([[bg.width, bg.height], [panel.width, panel.height], bg.scaleX, bg.scaleY]).toEqual([bgSize, panelSize, scale, scale]);
+    const corners = [bg.localToGlobal({ x: 0, y: 0 }), bg.localToGlobal({ x: bg.width, y: bg.height })].map((p) => [p.x, p.y].map(Math.round));
+    expect(corners).toEqual([
+      [Math.round((stage[0] - bg.width * scale) / 2), Math.round((stage[1] - bg.height * scale) / 2)],
+      [Math.round((stage[0] + bg.width * scale) / 2), Math.round((stage[1] + bg.height * scale) / 2)],
+    ]);
     const text = panel.getChildAt(0) as any;
     expect(text.text).toContain("适用于年满8周岁及以上的用户");
     expect([text.fontSize, text.leading, text.width, text.x, text.y]).toEqual([20, 10, panel.width - 40, 20, (panel.height - text.height) / 2]);

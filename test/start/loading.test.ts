@@ -49,14 +49,16 @@ describe("layout of the loading scene", () => {
     [720, 1280],
     [900, 1600],
     [600, 1300],
-  ])("at %i × %i: centred, as high as the stage, background stretched, bar kept to the bottom", async (w, h) => {
+    [2048, 1280],
+  ])("at %i × %i: centred, as high as the stage, background over the whole stage, bar kept to the bottom", async (w, h) => {
     const s = await bootGame({ hold: ["res"], stage: [500, 900] });
     s.Stage.setSize(w, h);
     const scene = s.scene()!;
     const bg = scene.getChildByName("bg")!;
     const bar = scene.getChildByName("progress")!;
     expect([scene.x, scene.height]).toEqual([w / 2 - scene.width / 2, h]);
-    expect([bg.x, bg.y, bg.width, bg.height]).toEqual([0, 0, w, h]);
+    const corner = bg.localToGlobal({ x: 0, y: 0 });
+    expect([corner.x, corner.y, bg.width, bg.height]).toEqual([0, 0, w, h]);
     expect(h - bar.y - bar.height).toBe(240);
   });
 

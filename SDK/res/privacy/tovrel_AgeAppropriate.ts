@@ -7,13 +7,13 @@ import { AgeRating } from "./AgeRating";
 
 /**
  * `tovrel_AgeAppropriate`: the age notice (script of "sdkPref/privacy/tovrel_ageAppropriate.json"):
- * the rating and the rules for minors, fitted to the stage's width, with a wider frame on a
- * landscape stage. Closes on "×" in every case; an index without an age leaves the panel empty.
+ * the rating and the rules for minors, fitted to the stage's width (and held within its height),
+ * with a wider frame on a landscape stage. Closes on "×" in every case; an index without an age leaves the panel empty.
  */
 export class tovrel_AgeAppropriate extends Script {
   override onAwake(): void {
     const root = this.owner!;
-    const factor = root.width > 0 ? Stage.width / root.width : 1;
+    const widthFactor = root.width > 0 ? Stage.width / root.width : 1;
     root.size(Stage.width, Stage.height);
     root.getChildByName("mengban")?.size(root.width, root.height);
     const bg = root.getChildByName("bg");
@@ -28,6 +28,9 @@ export class tovrel_AgeAppropriate extends Script {
       panel?.size(750, 515);
       if (panel) panel.y -= 15;
     }
+    // Fitted to the stage's width, but no larger than the stage holds: on a wide stage the width
+    // alone would push the frame's top, and its close button, off the stage.
+    const factor = Math.min(widthFactor, bg.width > 0 ? Stage.width / bg.width : widthFactor, bg.height > 0 ? Stage.height / bg.height : widthFactor);
     // Centred on the stage, scaled about its centre.
     bg.pivotX = bg.width / 2;
     bg.pivotY = bg.height / 2;

@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { bootScreens } from "./mainScreensRun";
 
-async function openBar(record: Record<string, unknown> = {}) {
+async function openBar(record: Record<string, unknown> = {}, stage?: [number, number]) {
   const t = await bootScreens({ record: { isNewer: false, lastDay: new Date(2026, 11, 28).getDate(), ...record } });
+  if (stage) t.Stage.setSize(...stage);
   t.ui.ShowUI(t.MainUI, t.UILayer.top);
   return { ...t, bar: t.get("CurrencyUI") };
 }
+
+/** Where a node of the bar stands on the stage. */
+const onStage = (n: { localToGlobal(p: { x: number; y: number }): { x: number; y: number } }) => {
+  const p = n.localToGlobal({ x: 0, y: 0 });
+  return [Math.round(p.x), Math.round(p.y)];
+};
 
 describe("the currency bar", () => {
   it("shows the balances in the K form and follows their changes", async () => {
@@ -21,12 +28,31 @@ describe("the currency bar", () => {
     expect(texts()).toEqual(["1.00K", "0"]);
   });
 
-  it("carries the age badge on a node at the stage's right edge, level with the settings button", async () => {
-    const t = await openBar();
+  // The bar keeps the design column, centred on a wider stage (and scaled on an odd one); the
+  // badge's place is the stage's own.
+  it.each<[string, [number, number]]>([
+    ["the design stage", [720, 1280]],
+    ["a phone's taller stage", [720, 1558]],
+    ["a tablet's wider stage", [960, 1280]],
+    ["a desktop window's stage", [2048, 1280]],
+    ["a stage larger on both axes", [1440, 3000]],
+  ])("carries the age badge on a node 20 from the stage's right edge, level with the settings button: %s", async (_what, stage) => {
+    const t = await openBar({}, stage);
     const age = t.sdk.filter((c) => c[0] === "showAge");
     expect(age).toEqual([["showAge", { node: t.bar.ageNode, size: { width: 72, height: 92 } }]]);
-    expect([t.bar.ageNode!.x, t.bar.ageNode!.y]).toEqual([t.Stage.width - 20, t.bar.ui.m_btn_set.y]);
+    const [, buttonY] = onStage(t.bar.ui.m_btn_set.node);
+    expect(onStage(t.bar.ageNode!)).toEqual([stage[0] - 20, buttonY]);
     expect(t.bar.VerticalAlign).toBe("top");
+  });
+
+  it("keeps the badge at the stage's edge when the stage changes size, shown or hidden meanwhile", async () => {
+    const t = await openBar({}, [720, 1558]);
+    t.Stage.setSize(2048, 1280);
+    expect(onStage(t.bar.ageNode!)[0]).toBe(2028);
+    t.ui.HideUI(t.CurrencyUI);
+    t.Stage.setSize(960, 1280);
+    t.ui.ShowUI(t.CurrencyUI, t.UILayer.currency);
+    expect(onStage(t.bar.ageNode!)[0]).toBe(940);
   });
 
   // Pages: 0 map (the only one with the age badge), 1 yard, 2 shop.

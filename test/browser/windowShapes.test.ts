@@ -1,0 +1,85 @@
+/**
+ * The game in a phone's, a tablet's and a desktop's window: the stage grows along one axis to
+ * fill the window, and the design column is centred on a wider stage. Nothing that shows may be
+ * left wholly outside the stage, and the age badge must stand at the stage's right edge and open
+ * its notice there.
+ */
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { BrowserSession } from "../support/BrowserSession";
+
+const hasChromium = BrowserSession.chromiumPath() !== null;
+
+const WINDOWS = [
+  { shape: "phone", width: 390, height: 844, stage: [720, 1558] },
+  { shape: "tablet", width: 768, height: 1024, stage: [960, 1280] },
+  { shape: "desktop", width: 1280, height: 800, stage: [2048, 1280] },
+];
+
+/**
+ * Every node that shows (visible, active, not scaled flat, up its whole chain) and whose box lies
+ * wholly outside the stage, by its path of names (an unnamed node by its index), with its box on
+ * the stage.
+ */
+function offStage(s: BrowserSession): Promise<string[]> {
+  return s.page.evaluate(() => {
+    const { Stage } = (globalThis as any).Engine.modules.Stage;
+    const W: number = Stage.width;
+    const H: number = Stage.height;
+    const out: string[] = [];
+    const walk = (n: any, path: string): void => {
+      if (!n.visible || n.destroyed || n.active === false || !n.scaleX || !n.scaleY) return;
+      const corners = [
+        [0, 0],
+        [n.width, 0],
+        [0, n.height],
+        [n.width, n.height],
+      ].map(([x, y]) => n.localToGlobal({ x, y }));
+      const xs = corners.map((c: { x: number }) => c.x);
+      const ys = corners.map((c: { y: number }) => c.y);
+      const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)].map(Math.round);
+      if (x1 < 0 || x0 > W || y1 < 0 || y0 > H) out.push(`${path} at (${x0}, ${y0})–(${x1}, ${y1})`);
+      n.children.forEach((c: any, i: number) => walk(c, `${path}/${c.name || "#" + i}`));
+    };
+    walk(Stage.root, Stage.root.name);
+    return out;
+  });
+}
+
+describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await BrowserSession.start({ width: 390, height: 844, deviceScaleFactor: 1 });
+  }, 120_000);
+  afterAll(() => s?.close());
+
+  it.each(WINDOWS)(
+    "$shape $width×$height: after start-up nothing that shows lies off the stage; the age badge stands at its right edge and opens the age notice",
+    async ({ shape, width, height, stage }) => {
+      onTestFailed(async () => {
+        mkdirSync(".tmp/browser", { recursive: true });
+        await s.page.screenshot({ path: `.tmp/browser/window-${shape}.png` }).catch(() => {});
+      });
+      // A first start in a window of this shape.
+      await s.page.setViewportSize({ width, height });
+      await s.page.goto(s.url);
+      await s.page.evaluate(() => localStorage.clear());
+      await s.open();
+      const badge = await s.nodeCentre("tovrel_shiling", 60_000);
+      await expect.poll(() => s.shows("progress"), { timeout: 30_000 }).toBe(false);
+      await s.frames(2);
+
+      expect(await s.page.evaluate(() => [(globalThis as any).Engine.modules.Stage.Stage.width, (globalThis as any).Engine.modules.Stage.Stage.height])).toEqual(stage);
+      expect(await offStage(s)).toEqual([]);
+      expect(Math.round(badge.x)).toBe(stage[0]! - 20);
+
+      await s.clickNode("tovrel_shiling");
+      await s.nodeCentre("tovrel_ageAppropriate", 10_000);
+      await s.frames(2);
+      expect(await offStage(s)).toEqual([]);
+      await s.clickNode("closeBtn");
+      await expect.poll(() => s.shows("tovrel_ageAppropriate"), { timeout: 10_000 }).toBe(false);
+    },
+    180_000,
+  );
+});
