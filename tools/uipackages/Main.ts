@@ -279,7 +279,9 @@ export const Main: UiPackageDesc = {
       [
         deco(shape("n_box", [0, 5, 40, 40], { fill: "#ffffff", stroke: "#8a6a4a", lineWidth: 3, radius: 6 })),
         shape("checkmark", [0, 5, 40, 40], { label: "✓", labelColor: "#2faa3a", labelSize: 36 }),
-        deco(text("n_tip", [50, 0, 270, 50], "看视频领取更多奖励", 24, "#7a4a1a", { align: "left", ...on("tips", 1) })),
+        // Ticking puts the plain claim in place of the video one; the label shows on either page, as
+        // the sign-in never picks one.
+        deco(text("n_tip", [50, 0, 270, 50], "不看视频，直接领取", 24, "#7a4a1a", { align: "left" })),
       ],
       { button: true, controllers: [ctl("tips", "none", "video")] },
     ),
@@ -349,7 +351,7 @@ export const Main: UiPackageDesc = {
         dim(),
         panel("n_panel", 140, 1040),
         list("list_item", [70, 270, 580, 420], "item_qiandao", "grid", 20, 3),
-        shape("img_breath", [60, 700, 600, 200], { fill: "#fff38a", radius: 28 }, on("ct_day7breath", 1)),
+        shape("img_breath", [56, 696, 608, 208], { fill: "#ff9a1a", radius: 32 }, on("ct_day7breath", 1)),
         deco(shape("n_day7bg", [70, 710, 580, 180], { fill: "#ffffff", stroke: "#f0a040", lineWidth: 4, radius: 22 })),
         deco(text("n_day7title", [90, 720, 200, 50], "第7天", 32, INK, { align: "left" })),
         deco(image("n_day7icon", [300, 735, 130, 130], "zuanshi3")),
@@ -363,6 +365,8 @@ export const Main: UiPackageDesc = {
         use("checkbox", "checkbox", [200, 1040, 320, 50], on("ct_strenth", 1)),
         button("btn_normal", [100, 920, 240, 92], "领取", YELLOW),
         button("btn_claim", [100, 920, 240, 92], "视频领取", GREEN, on("ct_strenth", 1)),
+        deco(shape("n_day7rim", [70, 710, 580, 180], { stroke: "#ff6a00", lineWidth: 6, radius: 22 }, on("ct_day7breath", 1))),
+        deco(shape("n_day7tag", [550, 694, 90, 34], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 17, label: "可领取", labelSize: 20 }, on("ct_day7breath", 1))),
       ],
       { controllers: [ctl("ct_day7breath", "off", "on"), ctl("ct_day7signed", "off", "on"), ctl("ct_strenth", "plain", "check"), ctl("ct_btnsign", "open", "taken")] },
     ),
@@ -373,12 +377,16 @@ export const Main: UiPackageDesc = {
       180,
       200,
       [
-        shape("img_breath", [-8, -8, 196, 216], { fill: "#fff38a", radius: 24 }, on("ct_current", 1)),
+        // A wide warm halo that breathes behind the open day's card.
+        shape("img_breath", [-14, -14, 208, 228], { fill: "#ff9a1a", radius: 32 }, on("ct_current", 1)),
         deco(shape("n_bg", [0, 0, 180, 200], { fill: "#ffffff", stroke: "#f0a040", lineWidth: 4, radius: 20 })),
         text("txt_tian", [0, 6, 180, 40], "第1天", 26),
         loader("loader_icon", [45, 50, 90, 90]),
         text("txt_num", [0, 148, 180, 44], "X0", 28, "#e0561f"),
         deco(shape("n_signed", [0, 0, 180, 200], { fill: "rgba(0,0,0,0.45)", radius: 20, label: "已领取", labelSize: 30 }, on("ct_qiandao", 1))),
+        // The open day keeps its mark between breaths: a strong rim and a tag.
+        deco(shape("n_currentRim", [0, 0, 180, 200], { stroke: "#ff6a00", lineWidth: 6, radius: 20 }, on("ct_current", 1))),
+        deco(shape("n_currentTag", [100, -16, 90, 34], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 17, label: "可领取", labelSize: 20 }, on("ct_current", 1))),
       ],
       { controllers: [ctl("ct_current", "off", "on"), ctl("ct_qiandao", "open", "signed")] },
     ),
