@@ -71,16 +71,19 @@ export const Main: UiPackageDesc = {
       W,
       H,
       [
-        shape("bg", [0, 0, W, H], DIM),
+        // The screen sits at the top of a taller stage: its dim reaches on past the design height.
+        shape("bg", [0, 0, W, H + 600], DIM),
         use("com_wheel", "Wheel", [60, 300, 600, 600], { pivot: [0.5, 0.5] }),
         shape("com_rotate", [330, 340, 60, 260], { stroke: "#e8352b", lineWidth: 14, path: [0.5, 1, 0.5, 0.05, 0.1, 0.3, 0.5, 0.05, 0.9, 0.3] }, { pivot: [0.5, 1] }),
         deco(shape("n_hub", [310, 550, 100, 100], disc("#e8352b", "抽", { labelSize: 40 }))),
         text("title", [0, 170, W, 90], "幸运转盘", 58, "#ffe27a"),
         use("btn_start", "ButtonZhuanpan", [200, 950, 320, 110], on("ct_free", 1)),
         close("btn_close", 620, 180),
-        text("txt_ZPRemain", [0, 1080, W, 50], "", 30, "#ffffff"),
+        // The two lines under the wheel sit on plates of their own: the map's fight button lies
+        // under the dim there.
+        text("txt_ZPRemain", [140, 1076, 440, 54], "", 30, "#ffffff", { look: { fill: "rgba(40,22,6,0.9)", radius: 27 } }),
         button("btn_free", [200, 950, 320, 110], "免费抽奖", YELLOW, on("ct_free", 0)),
-        text("propityTxt", [0, 1150, W, 40], "奖品概率：金币70%  钻石25%  蚂蚁5%", 22, "#dddddd"),
+        text("propityTxt", [110, 1146, 500, 44], "奖品概率：金币70%  钻石25%  蚂蚁5%", 22, "#eeeeee", { look: { fill: "rgba(40,22,6,0.9)", radius: 22 } }),
         shape("wheel", [50, 290, 620, 620], { shape: "circle", stroke: "#ffcf4a", lineWidth: 12 }),
       ],
       {
@@ -366,7 +369,7 @@ export const Main: UiPackageDesc = {
         button("btn_normal", [100, 920, 240, 92], "领取", YELLOW),
         button("btn_claim", [100, 920, 240, 92], "视频领取", GREEN, on("ct_strenth", 1)),
         deco(shape("n_day7rim", [70, 710, 580, 180], { stroke: "#ff6a00", lineWidth: 6, radius: 22 }, on("ct_day7breath", 1))),
-        deco(shape("n_day7tag", [550, 694, 90, 34], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 17, label: "可领取", labelSize: 20 }, on("ct_day7breath", 1))),
+        deco(shape("n_day7tag", [562, 686, 80, 30], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 15, label: "可领取", labelSize: 18 }, on("ct_day7breath", 1))),
       ],
       { controllers: [ctl("ct_day7breath", "off", "on"), ctl("ct_day7signed", "off", "on"), ctl("ct_strenth", "plain", "check"), ctl("ct_btnsign", "open", "taken")] },
     ),
@@ -386,7 +389,7 @@ export const Main: UiPackageDesc = {
         deco(shape("n_signed", [0, 0, 180, 200], { fill: "rgba(0,0,0,0.45)", radius: 20, label: "已领取", labelSize: 30 }, on("ct_qiandao", 1))),
         // The open day keeps its mark between breaths: a strong rim and a tag.
         deco(shape("n_currentRim", [0, 0, 180, 200], { stroke: "#ff6a00", lineWidth: 6, radius: 20 }, on("ct_current", 1))),
-        deco(shape("n_currentTag", [100, -16, 90, 34], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 17, label: "可领取", labelSize: 20 }, on("ct_current", 1))),
+        deco(shape("n_currentTag", [112, -24, 80, 30], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 15, label: "可领取", labelSize: 18 }, on("ct_current", 1))),
       ],
       { controllers: [ctl("ct_current", "off", "on"), ctl("ct_qiandao", "open", "signed")] },
     ),
