@@ -1,8 +1,9 @@
 /**
  * `node tools/run.mjs tools/gen-sdk-art.ts`: writes the SDK widgets' plain pictures under
  * sdkRes/sdk/ (same bytes every run): the developer overlay's settings icon set_up.png (a grey
- * gear on a dark round plate) and the chest grid's panel gridBg.png, title plate gridTitle.png
- * and get button getBtn.png, at the sizes their scene draws them. Stand-ins of our own until
+ * gear on a dark round plate) and the chest grid's panel gridBg.png, title plate gridTitle.png,
+ * get button getBtn.png and the plates of its odds notice gridInfo.png and close link
+ * gridClose.png, at the sizes their scene draws them. Stand-ins of our own until
  * the product's art is supplied.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -45,7 +46,10 @@ function plate(w: number, h: number, r: number, top: string, bottom: string, rim
 
 const pictures: Record<string, Buffer> = {
   "sdkRes/sdk/set_up.png": gear,
-  "sdkRes/sdk/gridBg.png": plate(660, 720, 28, "#4a8be0", "#2b4f9e", "#ffd36b", 8),
+  "sdkRes/sdk/gridBg.png": plate(660, 800, 28, "#4a8be0", "#2b4f9e", "#ffd36b", 8),
+  // Plates that keep the odds notice and the close link off whatever lies under the dim.
+  "sdkRes/sdk/gridInfo.png": plate(660, 116, 18, "#23304f", "#1b2540", "#5a6f9e", 3),
+  "sdkRes/sdk/gridClose.png": plate(300, 60, 30, "#3a4560", "#2c3650", "#8090b0", 3),
   "sdkRes/sdk/gridTitle.png": plate(400, 100, 50, "#ff8a5c", "#e0502e", "#ffd36b", 6),
   "sdkRes/sdk/getBtn.png": plate(340, 100, 50, "#7bd86a", "#3fa94a", "#ffffff", 5),
 };

@@ -406,6 +406,8 @@ export const SCREENS: ScreenShot[] = [
     how: "log panel: 查看参数 opens the detail layer",
     needs: "sdkPref/sdk/SdkDebug.json",
     reach: async (s) => {
+      // The copy's toast from the menu's 内置调试信息 would stand on the next screens.
+      await stageNode(s, "sdkToast", false);
       await s.clickIn("info", "check");
       await s.page.waitForTimeout(300);
       await s.frames(2);
@@ -516,9 +518,10 @@ export const SCREENS: ScreenShot[] = [
   },
   {
     name: "native",
-    how: "page script: the native interstitial view (shown on Huawei) built from its scene on the SDK root and filled with a sample record",
+    how: "the chest grid closed by its countdown, then a page script: the native interstitial view (shown on Huawei) built from its scene on the SDK root and filled with a sample record",
     needs: "sdkPref/native/NativeSpot.json",
     reach: async (s) => {
+      await stageNode(s, "AdGridChest", false);
       await s.page.evaluate(async () => {
         const m = (globalThis as any).Engine.modules;
         const desc = await m.Loader.Loader.load("sdkPref/native/NativeSpot.json", "json");

@@ -127,6 +127,8 @@ export class SignUI extends BaseUI<UI_com_qiandao> {
         ui.m_btn_claim.visible = !mark.visible;
       }
     } else {
+      // The check box belongs to an open day; a taken day shows only what is left of it.
+      ui.m_ct_strenth.index = 0;
       ui.m_ct_btnsign.index = 1;
     }
   }

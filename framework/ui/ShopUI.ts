@@ -1,5 +1,6 @@
 import type { UiComponent } from "../../engine/ui/UiComponent";
 import type { UiList } from "../../engine/ui/UiList";
+import { UiLoader } from "../../engine/ui/UiLoader";
 import type { UiObject } from "../../engine/ui/UiObject";
 import { UiText } from "../../engine/ui/UiText";
 import { GameTables, type MallRow } from "../data/GameTables";
@@ -9,6 +10,8 @@ import { PackageBinding } from "./PackageBinding";
 import { ScreenNotice } from "./ScreenNotice";
 
 const NAMES: Record<string, string> = { gold: "金币", diamond: "钻石" };
+/** The picture of each kind of goods. */
+const ICONS: Record<string, string> = { gold: "ui://Main/jinbi", diamond: "ui://Main/zuanshi" };
 
 /**
  * The shop: every offer of the mall table, `count` of `item` for `costCount` of `costItem`
@@ -51,6 +54,8 @@ export class ShopUI extends BaseUI<UiComponent> {
     const card = item as UiComponent;
     const what = card.child("txt_gold");
     if (what instanceof UiText) what.text = offer.count + NAMES[offer.item]!;
+    const icon = card.child("img_icon");
+    if (icon instanceof UiLoader) icon.url = ICONS[offer.item]!;
     const btn = card.child("btn_buy") as UiComponent | null;
     if (!btn) return;
     btn.title = offer.costCount + NAMES[offer.costItem]!;

@@ -73,7 +73,10 @@ describe("the framework's screens, headless", () => {
     t.GameTables.use({ mall: { data: [{ index: 1, item: "gold", count: 10000, costItem: "diamond", costCount: 100 }, { index: 4, item: "diamond", count: 50, costItem: "gold", costCount: 10000 }], zip: false } });
     const shop = t.ui.ShowUI(t.ShopUI)!;
     const list = (shop.ui.child("com_content") as any).child("list_gold");
-    expect(list.children.map((c: any) => [c.child("txt_gold").text, c.child("btn_buy").title])).toEqual([["10000金币", "100钻石"], ["50钻石", "10000金币"]]);
+    expect(list.children.map((c: any) => [c.child("img_icon").url, c.child("txt_gold").text, c.child("btn_buy").title])).toEqual([
+      ["ui://Main/jinbi", "10000金币", "100钻石"],
+      ["ui://Main/zuanshi", "50钻石", "10000金币"],
+    ]);
     const buy = (i: number) => list.childAt(i).child("btn_buy");
     const rec = t.MiscData.inst;
     const steps: Array<[number, number, number]> = [];

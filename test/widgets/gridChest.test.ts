@@ -82,6 +82,36 @@ describe("opening the chest grid", () => {
   });
 });
 
+describe("the grid's layout", () => {
+  // Each text with the panel it must stay inside; the big panel's rim is 8 wide.
+  const TEXTS: [string, string, number][] = [
+    ["count/label", "bg2", 8],
+    ["count/num", "bg2", 8],
+    ["time", "bg2", 8],
+    ["btn/get/txt", "btn/get", 0],
+    ["btn/close/txt", "btn/close/plate", 0],
+    ["probability/title", "probability/plate", 0],
+    ["probability/info", "probability/plate", 0],
+  ];
+
+  it.each([1280, 1558])("on a 720 × %i stage, after the shift, every text stays inside its panel and the panels on the stage", async (height) => {
+    const w = await widgetRun();
+    w.Stage.setSize(720, height);
+    const g = await open(w);
+    const box = (path: string) => {
+      const n = w.find(g.grid, ...path.split("/"));
+      if (!n) return [NaN, NaN, NaN, NaN];
+      const p = n.localToGlobal({ x: 0, y: 0 });
+      return [p.x, p.y, p.x + n.width, p.y + Math.max(n.height, n.textHeight ?? 0)];
+    };
+    const inside = (a: number[], b: number[], inset: number) => a[0]! >= b[0]! + inset && a[1]! >= b[1]! + inset && a[2]! <= b[2]! - inset && a[3]! <= b[3]! - inset;
+    const stage = [0, 0, 720, height];
+    const out = TEXTS.filter(([t, panel, rim]) => !inside(box(t), box(panel), rim) || !inside(box(panel), stage, 0));
+    expect(out.map(([t, panel]) => `${t} in ${panel}`)).toEqual([]);
+    expect(w.text(g.grid, "probability", "info")).toMatch(/^金币100：/);
+  });
+});
+
 describe("the grid's intro and countdown", () => {
   it("previews the prizes, takes no taps for 2.6 s, counts down and closes itself about 13.6 s in", async () => {
     const w = await widgetRun();

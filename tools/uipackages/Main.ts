@@ -71,16 +71,19 @@ export const Main: UiPackageDesc = {
       W,
       H,
       [
-        shape("bg", [0, 0, W, H], DIM),
+        // The screen sits at the top of a taller stage: its dim reaches on past the design height.
+        shape("bg", [0, 0, W, H + 600], DIM),
         use("com_wheel", "Wheel", [60, 300, 600, 600], { pivot: [0.5, 0.5] }),
         shape("com_rotate", [330, 340, 60, 260], { stroke: "#e8352b", lineWidth: 14, path: [0.5, 1, 0.5, 0.05, 0.1, 0.3, 0.5, 0.05, 0.9, 0.3] }, { pivot: [0.5, 1] }),
         deco(shape("n_hub", [310, 550, 100, 100], disc("#e8352b", "抽", { labelSize: 40 }))),
         text("title", [0, 170, W, 90], "幸运转盘", 58, "#ffe27a"),
         use("btn_start", "ButtonZhuanpan", [200, 950, 320, 110], on("ct_free", 1)),
         close("btn_close", 620, 180),
-        text("txt_ZPRemain", [0, 1080, W, 50], "", 30, "#ffffff"),
+        // The two lines under the wheel sit on plates of their own: the map's fight button lies
+        // under the dim there.
+        text("txt_ZPRemain", [140, 1076, 440, 54], "", 30, "#ffffff", { look: { fill: "rgba(40,22,6,0.9)", radius: 27 } }),
         button("btn_free", [200, 950, 320, 110], "免费抽奖", YELLOW, on("ct_free", 0)),
-        text("propityTxt", [0, 1150, W, 40], "奖品概率：金币70%  钻石25%  蚂蚁5%", 22, "#dddddd"),
+        text("propityTxt", [110, 1146, 500, 44], "奖品概率：金币70%  钻石25%  蚂蚁5%", 22, "#eeeeee", { look: { fill: "rgba(40,22,6,0.9)", radius: 22 } }),
         shape("wheel", [50, 290, 620, 620], { shape: "circle", stroke: "#ffcf4a", lineWidth: 12 }),
       ],
       {
@@ -279,7 +282,9 @@ export const Main: UiPackageDesc = {
       [
         deco(shape("n_box", [0, 5, 40, 40], { fill: "#ffffff", stroke: "#8a6a4a", lineWidth: 3, radius: 6 })),
         shape("checkmark", [0, 5, 40, 40], { label: "✓", labelColor: "#2faa3a", labelSize: 36 }),
-        deco(text("n_tip", [50, 0, 270, 50], "看视频领取更多奖励", 24, "#7a4a1a", { align: "left", ...on("tips", 1) })),
+        // Ticking puts the plain claim in place of the video one; the label shows on either page, as
+        // the sign-in never picks one.
+        deco(text("n_tip", [50, 0, 270, 50], "不看视频，直接领取", 24, "#7a4a1a", { align: "left" })),
       ],
       { button: true, controllers: [ctl("tips", "none", "video")] },
     ),
@@ -349,7 +354,7 @@ export const Main: UiPackageDesc = {
         dim(),
         panel("n_panel", 140, 1040),
         list("list_item", [70, 270, 580, 420], "item_qiandao", "grid", 20, 3),
-        shape("img_breath", [60, 700, 600, 200], { fill: "#fff38a", radius: 28 }, on("ct_day7breath", 1)),
+        shape("img_breath", [56, 696, 608, 208], { fill: "#ff9a1a", radius: 32 }, on("ct_day7breath", 1)),
         deco(shape("n_day7bg", [70, 710, 580, 180], { fill: "#ffffff", stroke: "#f0a040", lineWidth: 4, radius: 22 })),
         deco(text("n_day7title", [90, 720, 200, 50], "第7天", 32, INK, { align: "left" })),
         deco(image("n_day7icon", [300, 735, 130, 130], "zuanshi3")),
@@ -363,6 +368,8 @@ export const Main: UiPackageDesc = {
         use("checkbox", "checkbox", [200, 1040, 320, 50], on("ct_strenth", 1)),
         button("btn_normal", [100, 920, 240, 92], "领取", YELLOW),
         button("btn_claim", [100, 920, 240, 92], "视频领取", GREEN, on("ct_strenth", 1)),
+        deco(shape("n_day7rim", [70, 710, 580, 180], { stroke: "#ff6a00", lineWidth: 6, radius: 22 }, on("ct_day7breath", 1))),
+        deco(shape("n_day7tag", [562, 686, 80, 30], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 15, label: "可领取", labelSize: 18 }, on("ct_day7breath", 1))),
       ],
       { controllers: [ctl("ct_day7breath", "off", "on"), ctl("ct_day7signed", "off", "on"), ctl("ct_strenth", "plain", "check"), ctl("ct_btnsign", "open", "taken")] },
     ),
@@ -373,12 +380,16 @@ export const Main: UiPackageDesc = {
       180,
       200,
       [
-        shape("img_breath", [-8, -8, 196, 216], { fill: "#fff38a", radius: 24 }, on("ct_current", 1)),
+        // A wide warm halo that breathes behind the open day's card.
+        shape("img_breath", [-14, -14, 208, 228], { fill: "#ff9a1a", radius: 32 }, on("ct_current", 1)),
         deco(shape("n_bg", [0, 0, 180, 200], { fill: "#ffffff", stroke: "#f0a040", lineWidth: 4, radius: 20 })),
         text("txt_tian", [0, 6, 180, 40], "第1天", 26),
         loader("loader_icon", [45, 50, 90, 90]),
         text("txt_num", [0, 148, 180, 44], "X0", 28, "#e0561f"),
         deco(shape("n_signed", [0, 0, 180, 200], { fill: "rgba(0,0,0,0.45)", radius: 20, label: "已领取", labelSize: 30 }, on("ct_qiandao", 1))),
+        // The open day keeps its mark between breaths: a strong rim and a tag.
+        deco(shape("n_currentRim", [0, 0, 180, 200], { stroke: "#ff6a00", lineWidth: 6, radius: 20 }, on("ct_current", 1))),
+        deco(shape("n_currentTag", [112, -24, 80, 30], { fill: "#ff4a2a", stroke: "#ffffff", lineWidth: 3, radius: 15, label: "可领取", labelSize: 18 }, on("ct_current", 1))),
       ],
       { controllers: [ctl("ct_current", "off", "on"), ctl("ct_qiandao", "open", "signed")] },
     ),

@@ -82,7 +82,9 @@ export const Result: UiPackageDesc = {
       50,
       [
         deco(shape("n_box", [0, 5, 40, 40], { fill: "#ffffff", stroke: "#8a6a4a", lineWidth: 3, radius: 6 })),
-        deco(text("n_tip", [50, 0, 270, 50], "看视频双倍领取", 26, "#ffffff", { align: "left" })),
+        // Ticking puts the plain claim in place of the video one.
+        // On a plate of its own: the battle's card buttons lie under the dim there.
+        deco(text("n_tip", [48, 0, 272, 50], "不看视频，直接领取", 26, "#ffffff", { look: { fill: "rgba(30,18,6,0.8)", radius: 25 } })),
         shape("checkmark", [0, 5, 40, 40], { label: "✓", labelColor: "#2faa3a", labelSize: 36 }),
       ],
       { button: true },

@@ -130,6 +130,21 @@ describe("sign-in check box", () => {
     expect(s.buttons()).toEqual({ normal: !normal, double: true, claim: !claim });
   });
 
+  it.each([
+    { how: "a plain claim", button: "m_btn_normal", ticked: true },
+    { how: "a video claim", button: "m_btn_claim", ticked: false },
+  ] as const)("after $how the box leaves the screen, and stays away on the same day's next visit", async ({ button, ticked }) => {
+    const s = await signIn(null, 1);
+    s.checkBox(true, ticked);
+    s.goTo(2);
+    const box = () => [s.ui.m_ct_strenth.index, s.ui.m_checkbox.visible];
+    expect(box()).toEqual([1, true]);
+    s.click(s.ui[button]);
+    expect(box()).toEqual([0, false]);
+    s.goTo(2);
+    expect(box()).toEqual([0, false]);
+  });
+
   it("after a doubled claim by the claim button no tap of the box brings a claim back", async () => {
     const s = await signIn(null, 1);
     s.checkBox(true, false);
