@@ -5,8 +5,12 @@ import type { UiObject } from "../../engine/ui/UiObject";
 import { BaseUI } from "./BaseUI";
 import { PackageBinding } from "./PackageBinding";
 import { UIManager } from "./UIManager";
+import { UILayer, UI_LAYER_ORDER } from "./UILayer";
 
 type Slot = "m_btn_fight" | "m_btn_home" | "m_btn_goHome";
+
+/** The layers of popups. */
+const POPUP_LAYERS: readonly UILayer[] = [UILayer.pop, UILayer.gain];
 
 /**
  * A newcomer-guide overlay, shown with the step number: a ring and a finger on the button the
@@ -15,7 +19,8 @@ type Slot = "m_btn_fight" | "m_btn_home" | "m_btn_goHome";
  *
  * While the step points at a button, only that button takes taps: the overlay stops every other
  * tap on the stage. It never locks the player out: a step without a button, or whose button is
- * hidden, off the screen, untouchable or covered by something else, lets every tap through.
+ * hidden, off the screen, untouchable, under a popup or covered by a node that takes the tap,
+ * lets every tap through.
  * This is asked anew at each pointer event, so a button that comes or goes later counts.
  */
 export abstract class GuideOverlay extends BaseUI<UiComponent> {
@@ -63,7 +68,7 @@ export abstract class GuideOverlay extends BaseUI<UiComponent> {
   stops(at: { x: number; y: number }): boolean {
     if (this.probing) return false;
     const target = this.target();
-    if (!target || !target.takesTouch()) return false;
+    if (!target || !target.takesTouch() || GuideOverlay.underPopup(target)) return false;
     const centre = target.node.localToGlobal({ x: target.width / 2, y: target.height / 2 });
     if (!(centre.x >= 0 && centre.y >= 0 && centre.x < Stage.width && centre.y < Stage.height)) return false;
     // What would take the tap with the overlay out of the way.
@@ -74,6 +79,13 @@ export abstract class GuideOverlay extends BaseUI<UiComponent> {
     } finally {
       this.probing = false;
     }
+  }
+
+  /** Whether a popup shows over the target: popups hide what is below them, though taps may pass between their parts. */
+  private static underPopup(target: UiObject): boolean {
+    const ui = UIManager.inst;
+    const own = UI_LAYER_ORDER.findIndex((l) => GuideOverlay.within(target.node, ui.layer(l).node));
+    return POPUP_LAYERS.some((l) => UI_LAYER_ORDER.indexOf(l) > own && ui.layer(l).children.some((c) => c.visible));
   }
 
   private static within(hit: Sprite | null, node: Sprite): boolean {

@@ -166,11 +166,12 @@ describe("the guide overlays", () => {
     ["scaled to nothing", (_t, target) => target.setScale(0)],
     ["untouchable", (_t, target) => (target.touchable = false)],
     ["taken off the stage", (_t, target) => target.parent.removeChild(target)],
-    ["covered by a popup's mask", (t) => button(t, [0, 0, 720, 1280], t.UILayer.pop)],
+    ["covered by a node that takes taps", (t) => button(t, [100, 900, 200, 100], t.UILayer.currency)],
+    ["under a popup, though taps pass between its parts", (t) => t.ui.layer(t.UILayer.pop).addChild(new t.UiComponent().setSize(720, 1280))],
   ])("lets every tap through while the button it points at is %s", async (_what, change) => {
     const t = await bootScreens();
     const target = button(t, [100, 900, 200, 100]);
-    const other = button(t, [400, 200, 200, 100], t.UILayer.gain);
+    const other = button(t, [400, 200, 200, 100], t.UILayer.top);
     t.ui.m_btn_fight = target;
     t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1);
     t.Stage.tap(500, 250);
