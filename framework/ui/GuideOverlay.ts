@@ -20,19 +20,20 @@ const POPUP_LAYERS: readonly UILayer[] = [UILayer.pop, UILayer.gain];
  * While the step points at a button, only that button takes taps: the overlay stops every other
  * tap on the stage. It never locks the player out: a step without a button, or whose button is
  * hidden, off the screen, untouchable, under a popup or covered by a node that takes the tap,
- * lets every tap through.
- * This is asked anew at each pointer event, so a button that comes or goes later counts.
+ * lets every tap through. This is asked anew at each pointer event, so a button that comes or
+ * goes later counts.
  */
 export abstract class GuideOverlay extends BaseUI<UiComponent> {
   step = 0;
   protected abstract readonly slots: Readonly<Record<number, Slot>>;
   protected abstract readonly tips: Readonly<Record<number, string>>;
 
+  /** Set while the overlay asks what lies below it, which it must not stop. */
+  private probing = false;
+
   constructor() {
     super(new PackageBinding("Guide", "guide"));
   }
-
-  private probing = false;
 
   override OnCreate(): void {
     this.ui.touchable = true;
