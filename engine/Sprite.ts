@@ -14,7 +14,8 @@ import { DrawList, type Texture } from "./DrawList";
  * them to the topmost node under the point (see Stage) and they bubble up to the root. A test
  * may also fire one on a node directly with `event`. A node takes the pointer when it is
  * visible, its box (0, 0, width, height in its own space, after position, pivot, rotation and
- * scale) contains the point, and either `mouseEnabled` is set or it listens to a pointer event.
+ * scale) contains the point (or its `hitArea` says so), and either `mouseEnabled` is set or it
+ * listens to a pointer event.
  * "mouseout" comes to the nodes the pointer leaves (see Stage) and does not bubble.
  *
  * Scripts wake when their node first stands on the stage (under `Sprite.stageRoot`): a scene is
@@ -44,6 +45,11 @@ export class Sprite {
   mouseEnabled = false;
   /** The node itself never takes the pointer, which goes on to what lies below; its children still take it. */
   mouseThrough = false;
+  /**
+   * Where the node itself takes the pointer, given a point in its own space, in place of its box
+   * (a layer that stops the pointer everywhere but in a hole); null: its box.
+   */
+  hitArea: ((x: number, y: number) => boolean) | null = null;
   /** Children show, and take the pointer, only inside this node's box (a scrolled panel). */
   clip = false;
   // Drawing properties (tweens animate them). The local point (pivotX, pivotY) stands at
@@ -318,8 +324,17 @@ export class Sprite {
       if (hit) return hit;
     }
     const takes = !this.mouseThrough && (this.mouseEnabled || POINTER_EVENTS.some((t) => this.hasListener(t)));
-    if (takes && inside) return this;
+    if (takes && (this.hitArea ? this.inHitArea(lx, ly) : inside)) return this;
     return null;
+  }
+
+  private inHitArea(x: number, y: number): boolean {
+    try {
+      return !!this.hitArea!(x, y);
+    } catch (e) {
+      console.error(`hit area of "${this.name}" failed:`, e);
+      return false;
+    }
   }
 
   /** Converts `point` (changed in place) from this node's local space to stage coordinates. */

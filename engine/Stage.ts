@@ -16,7 +16,7 @@ import { Sprite } from "./Sprite";
  * Sprite.hitTest), bubbling to the root; an up on the node that took the down also delivers
  * "click". Where no node takes the pointer the root alone hears it, so stage listeners see
  * every pointer event. Each answers the node that took the pointer, or null. `tap(x, y)` is a
- * down and an up at one point. `mouseX`/`mouseY` are where the pointer was last seen. The
+ * down and an up at one point; `hitAt(x, y)` only asks which node would take it. `mouseX`/`mouseY` are where the pointer was last seen. The
  * listeners get { x, y, target }. When the pointer leaves a node (the next event finds it no
  * longer under the pointer, or `pointerOut` says it left the screen), that node and each of its
  * ancestors it left hear "mouseout", once, without bubbling; the root hears it when the pointer leaves
@@ -163,7 +163,7 @@ export class Stage {
     if (!Number.isFinite(px) || !Number.isFinite(py)) return null;
     Stage._mouseX = px;
     Stage._mouseY = py;
-    const target = Stage.hit(px, py);
+    const target = Stage.hitAt(px, py);
     const chain: Sprite[] = [];
     // The root is under the pointer wherever it is, so it hears "mouseout" when the pointer leaves the screen.
     for (let n: Sprite | null = target ?? Stage.root; n; n = n.parent) chain.push(n);
@@ -179,7 +179,8 @@ export class Stage {
     for (const n of left) if (!n.destroyed) n.event("mouseout", { x: Stage._mouseX, y: Stage._mouseY, target: n });
   }
 
-  private static hit(x: number, y: number): Sprite | null {
+  /** The node that would take the pointer at (x, y) now, or null; nothing hears of it. */
+  static hitAt(x: number, y: number): Sprite | null {
     const root = Stage.root;
     for (let i = root.numChildren - 1; i >= 0; i--) {
       const h = root.getChildAt(i)!.hitTest(x, y);

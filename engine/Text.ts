@@ -16,6 +16,11 @@ import { SceneFile } from "./SceneFile";
  */
 export type TextMeasure = (text: string, fontSize: number, bold: boolean) => number;
 
+/** Punctuation that never starts a line. */
+const CLOSING = new Set([..."。．，、；：！？）］｝」』】》〉〕〗〙〛’”…‥・%％.,;:!?)]}"]);
+/** Punctuation that never ends a line. */
+const OPENING = new Set([..."（［｛「『【《〈〔〖〘〚‘“([{"]);
+
 export class Text extends Sprite {
   /** The page's measure; null headless (the estimate). */
   static measurer: TextMeasure | null = null;
@@ -85,35 +90,61 @@ export class Text extends Sprite {
   }
 
   /**
-   * Splits `text` into lines at its line breaks and, with a width, wherever a line would pass
-   * it: after the last space that fits, or between two characters when no space does.
+   * Splits `text` into lines at its line breaks and, with a width, wherever a line would pass it:
+   * at the last break that fits, which is after a space or beside a full-width character (CJK
+   * text breaks anywhere, a Latin word only at its spaces), or between any two characters when
+   * no such break fits. A paragraph keeps its leading spaces; the spaces at a break made by
+   * wrapping are dropped. No line starts with closing punctuation nor ends with opening
+   * punctuation: the break moves back, so the character before it goes down with it.
    */
   static wrap(text: string, width: number, measure: (s: string) => number): string[] {
     const out: string[] = [];
     for (const para of text.split("\n")) {
-      if (!(width > 0)) {
-        out.push(para);
-        continue;
-      }
-      let line = "";
-      for (const ch of para) {
-        const next = line + ch;
-        if (line === "" || measure(next) <= width) {
-          line = next;
-          continue;
-        }
-        const cut = line.lastIndexOf(" ");
-        if (ch !== " " && cut > 0) {
-          out.push(line.slice(0, cut));
-          line = line.slice(cut + 1) + ch;
-        } else {
-          out.push(line);
-          line = ch === " " ? "" : ch;
-        }
-      }
-      out.push(line);
+      if (width > 0) out.push(...Text.wrapParagraph([...para], width, measure));
+      else out.push(para);
     }
     return out;
+  }
+
+  private static wrapParagraph(chars: string[], width: number, measure: (s: string) => number): string[] {
+    const out: string[] = [];
+    const n = chars.length;
+    const line = (from: number, to: number) => chars.slice(from, to).join("").replace(/ +$/, "");
+    if (n === 0) return [""];
+    let start = 0;
+    while (start < n) {
+      // The longest run that fits: spaces at its end hang past the width, as they are dropped there.
+      let end = start + 1;
+      while (end < n && (chars[end] === " " || measure(line(start, end + 1)) <= width)) end++;
+      // Even past the width, a line holds one character besides the spaces before it.
+      while (end < n && line(start, end) === "") end++;
+      if (end >= n) {
+        out.push(chars.slice(start).join(""));
+        break;
+      }
+      const cut = Text.lastBreak(chars, start, end, true) ?? Text.lastBreak(chars, start, end, false) ?? end;
+      out.push(line(start, cut));
+      start = cut;
+      while (start < n && chars[start] === " ") start++;
+    }
+    return out;
+  }
+
+  /**
+   * The last place in (start, end] where the line may break, keeping a character on the line;
+   * `atWords` takes only breaks after a space or beside a full-width character, else any.
+   */
+  private static lastBreak(chars: string[], start: number, end: number, atWords: boolean): number | null {
+    let text = start;
+    while (chars[text] === " ") text++;
+    for (let b = end; b > text; b--) {
+      const before = chars[b - 1]!;
+      const after = chars[b]!;
+      if (after === " " || CLOSING.has(after) || OPENING.has(before)) continue;
+      if (atWords && before !== " " && !Text.isFullWidth(before) && !Text.isFullWidth(after)) continue;
+      return b;
+    }
+    return null;
   }
 
   private static isFullWidth(ch: string): boolean {

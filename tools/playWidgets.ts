@@ -51,7 +51,8 @@ async function playShortcut(m: Modules, sdk: any, host: InstalledHost | undefine
   const { Stage } = m.Stage;
   const { Sprite } = m.Sprite;
   console.log(`[play] desktop shortcut installed: ${await sdk.hasShortcutInstalled?.()}`);
-  const holder = Stage.addChild(new Sprite());
+  // Above the game's screens: while the newcomer guide points at the fight button it stops taps on them.
+  const holder = (sdk.sdkRoot ?? Stage).addChild(new Sprite());
   holder.name = "shortcutHolder";
   holder.pos(520, 900);
   console.log("[play] the shortcut hint on a node: addInstallShortcut(node)");

@@ -149,11 +149,24 @@ const GAME_SCREENS: ScreenShot[] = [
     },
   },
   {
-    name: "sign",
-    how: "won: back to the map, click the sign-in button",
-    needs: "res/fui/Main.bin",
+    // Not before the first fight: while the newcomer guide's first step shows, only the fight button takes taps.
+    name: "age",
+    how: "won: back to the map, click the age badge of the currency bar",
+    needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
     reach: async (s) => {
       await s.clickNode("btn_goHome");
+      await s.clickNode("tovrel_shiling", WAIT_MS);
+      await stageNode(s, "tovrel_ageAppropriate");
+      await s.frames(2);
+    },
+  },
+  {
+    name: "sign",
+    how: "age notice: close it, click the sign-in button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await clickNode(s, "closeBtn");
+      await stageNode(s, "tovrel_ageAppropriate", false);
       await s.clickNode("btn_qd", WAIT_MS);
       await s.nodeCentre("btn_close"); // its buttons show after the SDK's delay
       await s.page.waitForTimeout(SETTLE_MS);
@@ -452,16 +465,9 @@ export const SCREENS: ScreenShot[] = [
       await stageNode(s, "verifiedPre");
       await s.frames(2);
     },
-  },
-  {
-    name: "age",
-    how: "the form closed (as after a check): click the age badge of the currency bar",
-    needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
-    reach: async (s) => {
+    // The form closed, as after a check.
+    after: async (s) => {
       await s.page.evaluate(() => (globalThis as any).Engine.modules.Stage.Stage.root.children.forEach((c: any) => c.name === "sdkRoot" && c.children.forEach((n: any) => n.name === "verifiedPre" && n.destroy())));
-      await clickNode(s, "tovrel_shiling");
-      await stageNode(s, "tovrel_ageAppropriate");
-      await s.frames(2);
     },
   },
   ...GAME_SCREENS,

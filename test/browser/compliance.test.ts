@@ -107,6 +107,12 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
   }, 90_000);
 
   it("the age badge opens its notice; the settings' agreement buttons open their texts", async () => {
+    // A returning player's map: a new player's guide would let only its fight button take taps.
+    await s.page.evaluate((day) => {
+      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+      localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
+    }, new Date().getDate());
+    await s.open();
     await onStage(s.page, "tovrel_shiling");
     await click("tovrel_shiling");
     await onStage(s.page, "tovrel_ageAppropriate");

@@ -14,6 +14,7 @@ const box = (name: string, props: Partial<Sprite> = {}, listen = true) => {
  *   ghost (invisible, 0,0)  plain (no listener, 500,0) holding kid (10,10 20×20)
  *   panel (200,400 pivot 50,50) holding inner (10,10 20×20)
  *   spun (rotated 90° about its pivot 50,50 at 600,600; 100×20)  big (×2 at 0,800)  flat (scaleX 0)
+ *   holed (400,900 200×200, a hit area of local 100 ≤ x < 300)
  */
 function tree(): Sprite {
   const root = new Sprite().size(720, 1280);
@@ -26,6 +27,9 @@ function tree(): Sprite {
   root.addChild(box("spun", { x: 600, y: 600, pivotX: 50, pivotY: 10, height: 20, rotation: 90 }));
   root.addChild(box("big", { y: 800, scaleX: 2, scaleY: 2 }));
   root.addChild(box("flat", { x: 0, y: 1100, scaleX: 0 }));
+  // Takes the pointer on its right half and as far again past its box, not on its left half.
+  const area = (x: number, y: number) => x >= 100 && x < 300 && y >= 0 && y < 200;
+  root.addChild(box("holed", { x: 400, y: 900, width: 200, height: 200, mouseEnabled: true, hitArea: area }, false));
   root.addChild(box("through", { x: 300, y: 200, width: 300, height: 300, mouseThrough: true, mouseEnabled: true })).addChild(box("taker", { x: 10, y: 10, width: 20, height: 20 }));
   return root;
 }
@@ -47,6 +51,9 @@ describe("hit testing", () => {
     ["not a node scaled flat", 0, 1150, null],
     ["not a node that lets the pointer through, though it listens and blocks", 400, 400, null],
     ["but the child of that node", 315, 215, "taker"],
+    ["a node with a hit area where the area takes the pointer", 550, 950, "holed"],
+    ["and past its box where the area says so", 650, 950, "holed"],
+    ["not in the area's hole, though inside the box", 450, 950, null],
   ])("%s", (_name, x, y, want) => {
     expect(tree().hitTest(x, y)?.name ?? null).toBe(want);
   });

@@ -167,6 +167,31 @@ describe("pictures and text", () => {
   });
 });
 
+describe("wrapping text", () => {
+  // Headless widths at size 20: a full-width character 20, any other 10.
+  const wrap = (text: string, width: number) => Text.wrap(text, width, (s) => Text.estimate(s, 20));
+
+  it.each<[string, string, number, string[]]>([
+    ["a paragraph keeps its indent", "     一二三四五六", 100, ["     一二", "三四五六"]],
+    ["each paragraph keeps its own indent, blank lines between them stay", "     一二三四\n\n    五六七八", 100, ["     一二", "三四", "", "    五六七", "八"]],
+    ["the spaces at a wrapping break are dropped, on both sides", "ab cd  ef", 50, ["ab cd", "ef"]],
+    ["full-width text breaks at the character that passes, not back at an earlier space", "ab 一二三四", 60, ["ab 一", "二三四"]],
+    ["a word longer than the line breaks between characters", "abcdefgh", 50, ["abcde", "fgh"]],
+    ["a run of closing marks goes down with the character before it", "一二三」。", 60, ["一二", "三」。"]],
+    ["a line of nothing but closing marks still breaks", "。。。", 20, ["。", "。", "。"]],
+  ])("%s", (_name, text, width, lines) => {
+    expect(wrap(text, width)).toEqual(lines);
+  });
+
+  it.each([..."。，、；：！？）」』】》〕”,.;:!?)"])("no line starts with %s: the character before it goes down with it", (mark) => {
+    expect(wrap("一二三" + mark + "四", 60)).toEqual(["一二", "三" + mark + "四"]);
+  });
+
+  it.each([..."（「『【《〔“(["])("no line ends with %s: it goes down with what it opens", (mark) => {
+    expect(wrap("一二" + mark + "三四", 60)).toEqual(["一二", mark + "三四"]);
+  });
+});
+
 describe("presets and the next frame", () => {
   let dir: string;
   beforeAll(() => {

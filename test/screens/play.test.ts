@@ -115,6 +115,16 @@ describe("LoadingViewUI hides itself", () => {
 });
 
 describe("the guide overlays", () => {
+  /** A tappable button on a layer: its taps are counted. */
+  const button = (t: Awaited<ReturnType<typeof bootScreens>>, [x, y, w, h]: number[], layer = t.UILayer.normal) => {
+    const b = new t.UiComponent();
+    const tapped = vi.fn();
+    b.setSize(w!, h!).setPosition(x!, y!);
+    b.onClick(null, tapped);
+    t.ui.layer(layer).addChild(b);
+    return Object.assign(b, { tapped });
+  };
+
   it.each([
     ["GuideUI", 1, "m_btn_fight", true],
     ["GuideUI", 3, "m_btn_goHome", true],
@@ -122,21 +132,72 @@ describe("the guide overlays", () => {
     ["GuideUI", 4, null, false],
     ["GuideUI", 2, "m_btn_fight", false],
     ["Guide2UI", 5, "m_btn_fight", false],
-  ] as const)("%s step %i with the slot %s points at it: %s", async (overlay, step, slot, points) => {
+  ] as const)("%s step %i with the slot %s points at it, and then only it takes taps: %s", async (overlay, step, slot, points) => {
     const t = await bootScreens();
-    const button = new t.UiComponent();
-    const tapped = vi.fn();
-    button.setSize(200, 100).setPosition(100, 900);
-    button.onClick(null, tapped);
-    t.ui.layer(t.UILayer.normal).addChild(button);
-    if (slot) t.ui[slot] = button;
+    const target = button(t, [100, 900, 200, 100]);
+    const other = button(t, [400, 200, 200, 100]);
+    if (slot) t.ui[slot] = target;
     const g = t.ui.ShowUI(overlay === "GuideUI" ? t.GuideUI : t.Guide2UI, t.UILayer.guide, step)!;
     const finger = g.ui.child("finger")!;
     expect(finger.visible).toBe(points);
     if (points) expect([finger.x, finger.y]).toEqual([200, 950]);
     expect((g.ui.child("txt_tip") as any).text).not.toBe("");
-    t.Stage.tap(200, 950); // the overlay lets the tap through
-    expect(tapped).toHaveBeenCalledTimes(1);
+    t.Stage.tap(500, 250);
+    t.Stage.tap(200, 950);
+    expect([other.tapped.mock.calls.length, target.tapped.mock.calls.length]).toEqual([points ? 0 : 1, 1]);
+  });
+
+  it("stops taps on the whole of a tall stage, past the design area, and none once it hides", async () => {
+    const t = await bootScreens();
+    t.Stage.setSize(720, 1558);
+    const target = button(t, [100, 900, 200, 100]);
+    t.ui.m_btn_fight = target;
+    const corner = button(t, [0, 0, 100, 100]); // above the design area, which stands 139 units down
+    const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
+    expect(g.ui.node.localToGlobal({ x: 0, y: 0 }).y).toBe(139);
+    t.Stage.tap(50, 50);
+    expect(corner.tapped).not.toHaveBeenCalled();
+    t.ui.HideUI(t.GuideUI);
+    t.Stage.tap(50, 50);
+    expect(corner.tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof bootScreens>>, target: any) => void]>([
+    ["hidden", (_t, target) => (target.visible = false)],
+    ["faded out", (_t, target) => (target.alpha = 0)],
+    ["moved off the screen", (_t, target) => target.setPosition(900, 900)],
+    ["scaled to nothing", (_t, target) => target.setScale(0)],
+    ["untouchable", (_t, target) => (target.touchable = false)],
+    ["taken off the stage", (_t, target) => target.parent.removeChild(target)],
+    ["covered by a node that takes taps", (t) => button(t, [100, 900, 200, 100], t.UILayer.currency)],
+    ["under a popup, though taps pass between its parts", (t) => t.ui.layer(t.UILayer.pop).addChild(new t.UiComponent().setSize(720, 1280))],
+  ])("lets every tap through while the button it points at is %s", async (_what, change) => {
+    const t = await bootScreens();
+    const target = button(t, [100, 900, 200, 100]);
+    const other = button(t, [400, 200, 200, 100], t.UILayer.top);
+    t.ui.m_btn_fight = target;
+    t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1);
+    t.Stage.tap(500, 250);
+    expect(other.tapped).not.toHaveBeenCalled();
+    change(t, target);
+    t.Stage.tap(500, 250);
+    expect(other.tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets a tap through to what the button holds, and stops one on a node laid over the button", async () => {
+    const t = await bootScreens();
+    const target = button(t, [100, 900, 200, 100]);
+    const icon = new t.UiComponent();
+    const iconTapped = vi.fn();
+    icon.setSize(50, 50).setPosition(10, 10);
+    icon.onClick(null, iconTapped);
+    target.addChild(icon);
+    const badge = button(t, [260, 900, 40, 40], t.UILayer.currency); // over the button's corner
+    t.ui.m_btn_fight = target;
+    t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1);
+    t.Stage.tap(120, 920);
+    t.Stage.tap(280, 920);
+    expect([iconTapped.mock.calls.length, badge.tapped.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("points at the centre of a button that turns about its centre", async () => {

@@ -1,0 +1,85 @@
+/**
+ * The newcomer guide in Chromium, by real clicks on the canvas: while its first step points at
+ * the fight button, the map's other buttons open nothing and the fight button starts the
+ * battle; a step whose button is hidden lets every tap through.
+ */
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { BrowserSession } from "../support/BrowserSession";
+
+const hasChromium = BrowserSession.chromiumPath() !== null;
+
+describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await BrowserSession.start({ width: 360, height: 640, deviceScaleFactor: 2 });
+  }, 120_000);
+  afterAll(() => s?.close());
+
+  const screenshotOnFailure = (name: string) =>
+    onTestFailed(async () => {
+      mkdirSync(".tmp/browser", { recursive: true });
+      await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
+    });
+  /** A new player's map, the consent given before, with the guide's first step pointing at the fight button. */
+  const newcomerMap = async () => {
+    await s.page.goto(s.url);
+    await s.page.evaluate(() => {
+      localStorage.removeItem("bag");
+      localStorage.setItem("tovrel_needShowOk", "0");
+    });
+    await s.open();
+    await s.nodeCentre("finger", 60_000);
+    await s.page.waitForTimeout(500);
+  };
+  /** Which of these names a node shows under now (visible and not scaled to nothing, up its whole chain). */
+  const showing = (names: string[]) =>
+    s.page.evaluate((wanted) => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const seen = new Set<string>();
+      const walk = (n: any) => {
+        if (!n.visible || n.scaleX === 0 || n.scaleY === 0) return;
+        seen.add(n.name);
+        n.children.forEach(walk);
+      };
+      walk(Stage.root);
+      return wanted.filter((w) => seen.has(w));
+    }, names);
+  /** Shows or hides the first node of that name on the stage, as the game would. */
+  const setVisible = (name: string, visible: boolean) =>
+    s.page.evaluate(
+      ([wanted, v]) => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const find = (n: any): any => (n.name === wanted ? n : n.children.map(find).find(Boolean) ?? null);
+        find(Stage.root).visible = v;
+      },
+      [name, visible] as const,
+    );
+
+  it("while step 1 points at the fight button, the map's other buttons open nothing; the fight button starts the battle", async () => {
+    screenshotOnFailure("guide-stops");
+    await newcomerMap();
+    // Each button of the map and the currency bar, and a node its popup would show.
+    const popups = [
+      ["btn_qd", "list_item"],
+      ["btn_zp", "com_wheel"],
+      ["btn_online", "txt_online"],
+      ["btn_shop", "list_gold"],
+      ["btn_set", "radio_bgm"],
+    ];
+    for (const [button] of popups) await s.clickNode(button!);
+    await s.page.waitForTimeout(1_000);
+    expect(await showing(popups.map(([, inside]) => inside!))).toEqual([]);
+    await s.clickNode("btn_fight");
+    await s.nodeCentre("btn_pause", 30_000);
+    expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("lets every tap through while the button the step points at is hidden", async () => {
+    screenshotOnFailure("guide-hidden");
+    await newcomerMap();
+    await setVisible("btn_fight", false);
+    await s.clickNode("btn_qd");
+    await s.nodeCentre("list_item", 10_000);
+  }, 120_000);
+});
