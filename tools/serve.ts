@@ -37,8 +37,8 @@ function plain(res: ServerResponse, status: number, text: string, extra: Record<
 }
 
 function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res: ServerResponse): void {
-  // A body sent along is never read; closing the connection drops it.
-  if (!METHODS.includes(req.method ?? "")) return plain(res, 405, "method not allowed", { Allow: METHODS.join(", "), Connection: "close" });
+  // A body sent along is never kept: Node drops it as it comes once the answer is out.
+  if (!METHODS.includes(req.method ?? "")) return plain(res, 405, "method not allowed", { Allow: METHODS.join(", ") });
   const head = req.method === "HEAD";
   let path: string;
   try {

@@ -249,12 +249,15 @@ export class LocalBackend {
     else this.refuse(req, res, 500, "internal error", null);
   }
 
-  /** Answers with `status` and lets Node drop whatever of the body has not been read. */
+  /**
+   * Answers with `status`. The rest of a refused body is read and dropped as it comes (never
+   * kept), so the client hears the answer instead of a reset connection.
+   */
   private refuse(req: IncomingMessage, res: ServerResponse, status: number, why: string, line: string | null, extra: Record<string, string> = {}): void {
     if (line) this.onRefused?.(oneLine(`[back end] ${status} ${line}: ${why}`));
     if (res.headersSent || res.writableEnded) return;
     const body = JSON.stringify({ code: status, msg: why });
-    res.writeHead(status, { ...CORS, ...extra, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(body)), Connection: "close" });
+    res.writeHead(status, { ...CORS, ...extra, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(body)) });
     res.end(body);
   }
 

@@ -24,17 +24,32 @@ interface Reply {
 function raw(port: number, head: string, body: Buffer | string | ((write: (b: Buffer) => boolean) => void) = ""): Promise<Reply> {
   return new Promise((done, fail) => {
     const socket = connect(port, "127.0.0.1");
-    const got: Buffer[] = [];
-    socket.on("data", (c) => got.push(c));
-    // The server may cut a refused upload before the client has written all of it.
-    socket.on("error", (e: NodeJS.ErrnoException) => (e.code === "EPIPE" || e.code === "ECONNRESET" ? undefined : fail(e)));
-    socket.on("close", () => {
-      const text = Buffer.concat(got).toString("utf8");
-      const at = text.indexOf("\r\n\r\n");
-      if (at < 0) return fail(new Error(`no answer to ${head.split("\r\n")[0]}: ${JSON.stringify(text.slice(0, 200))}`));
-      done({ status: Number(text.slice(9, 12)), head: text.slice(0, at), body: text.slice(at + 4) });
+    let got = Buffer.alloc(0);
+    const reply = (toEnd: boolean): Reply | null => {
+      const at = got.indexOf("\r\n\r\n");
+      if (at < 0) return null;
+      const text = got.subarray(0, at).toString("utf8");
+      const want = toEnd ? 0 : Number(/^content-length: (\d+)$/im.exec(text)?.[1] ?? 0);
+      if (got.length < at + 4 + want) return null;
+      return { status: Number(text.slice(9, 12)), head: text, body: got.subarray(at + 4).toString("utf8") };
+    };
+    // A HEAD is read to the close, so that any body sent along would show; other replies end at
+    // their length (the connection stays open while a refused body is read to its end).
+    const toClose = head.startsWith("HEAD ");
+    socket.on("data", (c) => {
+      got = Buffer.concat([got, c]);
+      const r = toClose ? null : reply(false);
+      if (!r) return;
+      socket.destroy();
+      done(r);
     });
-    socket.write(head + "\r\nConnection: close\r\n\r\n");
+    socket.on("error", fail);
+    socket.on("close", () => {
+      const r = toClose ? reply(true) : null;
+      if (r) done(r);
+      else fail(new Error(`no whole answer to ${head.split("\r\n")[0]}: ${JSON.stringify(got.subarray(0, 200).toString())}`));
+    });
+    socket.write(head + (toClose ? "\r\nConnection: close" : "") + "\r\n\r\n");
     if (typeof body === "function") body((b) => !socket.destroyed && socket.write(b));
     else if (body.length) socket.write(body);
   });
@@ -47,8 +62,7 @@ const chunkedUpTo = (max: number) => (write: (b: Buffer) => boolean) => {
   const next = () => {
     while (sent < max) {
       sent += chunk.length;
-      const more = write(Buffer.concat([Buffer.from(chunk.length.toString(16) + "\r\n"), chunk, Buffer.from("\r\n")]));
-      if (!more) return void setTimeout(next, 1);
+      if (!write(Buffer.concat([Buffer.from(chunk.length.toString(16) + "\r\n"), chunk, Buffer.from("\r\n")]))) return void setTimeout(next, 1);
     }
   };
   next();
