@@ -6,12 +6,14 @@ import { benchSdkCache } from "./SdkCacheBench";
 import { benchAdTrack } from "./AdTrackBench";
 import { benchInit } from "./InitBench";
 import { benchPageStart } from "./PageStartBench";
+import { benchServers } from "./ServersBench";
 
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
   ["AdTrack", benchAdTrack],
   ["SdkManager.init", benchInit],
   ["page start-up in Chromium", benchPageStart],
+  ["npm start's servers under load", benchServers],
 ];
 
 for (const [name, fn] of benches) {

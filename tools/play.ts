@@ -7,7 +7,8 @@
  * script, in order) and lets the run go on for N seconds of real time (3 by default). Unless
  * --no-scenario is given it then plays what a player would cause — a popup and a result
  * interstitial, one rewarded video, a level start and a won level, the game going to the
- * background and back — and prints what the back end received. Before that it tells the game's
+ * background and back — and prints what the back end received and what is stored, both masked as
+ * the SDK's log masks (login codes, open ids, names). Before that it tells the game's
  * start-up (tools/playStartup.ts). The console lines are the transcript; the ad records come
  * from the adapter's own ad callbacks.
  *
@@ -33,12 +34,13 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
-import { LocalBackend } from "../hosts/backend/LocalBackend";
+import { LocalBackend, type RecordedRequest } from "../hosts/backend/LocalBackend";
+import { SdkLogText } from "../SDK/core/SdkLogText";
 import { configRecord, loginReply, seedStoredOnlineConfig } from "../hosts/onlineConfigFixture";
 import type { HostName, HostOptions, InstalledHost } from "../hosts/HostRuntimes";
 import { reportStartup, watchStartup } from "./playStartup";
 import { scriptSettings } from "../hosts/websub/pageScriptFixtures";
-import { playCompliance, maskBody } from "./playCompliance";
+import { playCompliance } from "./playCompliance";
 import { playFrames, FRAME_HOSTS } from "./playFrames";
 import { playAdScreens } from "./playAdScreens";
 import { playWidgets } from "./playWidgets";
@@ -154,7 +156,10 @@ const short = (v: unknown) => {
   return t.length > 80 ? t.slice(0, 77) + "..." : t;
 };
 
-/** One line per stored value; the SDK store's tagged object one line per key. */
+/** `value` stored under `key` as the SDK's log would show it (an open id, a login code masked). */
+const masked = (key: string, value: unknown) => (SdkLogText.redact({ [key]: value }) as Record<string, unknown>)[key];
+
+/** One line per stored value, masked before it is shortened; the SDK store's tagged object one line per key. */
 function printStored(key: string, text: string): void {
   let obj: unknown;
   try {
@@ -163,10 +168,16 @@ function printStored(key: string, text: string): void {
     obj = undefined;
   }
   if (key.startsWith("$sdk$_") && obj && typeof obj === "object" && !Array.isArray(obj)) {
-    for (const [k, v] of Object.entries(obj)) console.log(`[play]   ${key} ${k} = ${short(v)}`);
+    for (const [k, v] of Object.entries(obj)) console.log(`[play]   ${key} ${k} = ${short(masked(k, v))}`);
   } else {
-    console.log(`[play]   ${key} = ${short(text)}`);
+    console.log(`[play]   ${key} = ${short(masked(key, text))}`);
   }
+}
+
+/** A request the back end received, masked as the SDK's log masks: its query and body may carry login codes and names. */
+function requestLine(r: RecordedRequest): string {
+  const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
+  return SdkLogText.redactText(`${r.method} ${r.path}${q}${r.body ? " " + r.body : ""}`);
 }
 
 /** Hosts whose adapter installs no foreground handler of the host's and tracks no ads. */
@@ -320,11 +331,9 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
   }
 
   printHostCalls(host);
-  console.log(`[play] back end received ${backend.requests.length} request(s):`);
-  for (const r of backend.requests) {
-    const q = Object.keys(r.query).length ? "?" + new URLSearchParams(r.query).toString() : "";
-    console.log(`[play]   ${r.method} ${r.path}${q}${r.body ? " " + maskBody(r.body) : ""}`);
-  }
+  const older = backend.dropped ? ` (the newest ${backend.requests.length}; ${backend.dropped} older not kept)` : "";
+  console.log(`[play] back end received ${backend.requests.length + backend.dropped} request(s)${older}:`);
+  for (const r of backend.requests) console.log(`[play]   ${requestLine(r)}`);
   await backend.stop();
   if (args.storage) writeFileSync(args.storage, JSON.stringify(storage.entries(), null, 2));
   console.log("[play] storage after the run:");

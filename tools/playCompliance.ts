@@ -3,11 +3,10 @@
  * stage it says so and agrees; when the real-name form stands there it fills it with a synthetic
  * name and identity number (made by SyntheticIdentity, never a real person's) and submits it;
  * then it tells whether the check's flag is stored and how many activations are counted. The
- * values typed never appear in the transcript, and the bodies it prints are masked
- * (`maskBody`).
+ * values typed never appear in the transcript (the play masks the check's body when it prints
+ * what the back end received).
  */
 import { SyntheticIdentity } from "./SyntheticIdentity";
-import { SdkLogText } from "../SDK/core/SdkLogText";
 
 type Modules = Record<string, any>;
 
@@ -36,11 +35,6 @@ async function waitFor(check: () => unknown, ms: number): Promise<any> {
     await sleep(50);
   }
   return check();
-}
-
-/** A request body as the transcript may show it: names and identity numbers masked. */
-export function maskBody(body: string): string {
-  return SdkLogText.redactText(body);
 }
 
 export async function playCompliance(m: Modules, storage: { getItem(k: string): string | null }): Promise<void> {

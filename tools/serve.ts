@@ -2,8 +2,12 @@
  * `npm start` (after the build) / `npm run serve`: serves `dist/` on 127.0.0.1, port `PORT`
  * (8080 by default). Only files inside `dist/` are served; Ctrl-C stops the server cleanly.
  * `createStaticServer(folder)` is the same server for the browser tests and tools (not listening).
+ *
+ * No request ends it: a target the URL parser refuses gets 400, a path outside the folder 403,
+ * a missing file 404, a method other than GET and HEAD 405 (HEAD gets the headers alone); a
+ * fault while answering is one line (`onFault`, else the console) and a 500.
  */
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { basename, extname, join, normalize, resolve, sep } from "node:path";
 
@@ -23,34 +27,62 @@ const TYPES: Record<string, string> = {
 export interface StaticOptions {
   /** A script run in the page before `index.js` (the developer's start seeds storage with it); never shipped. */
   pageScript?: string;
+  /** One line for each fault met while answering a request (the console by default). */
+  onFault?: (line: string) => void;
+}
+
+const METHODS = ["GET", "HEAD"];
+
+function plain(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { "Content-Type": "text/plain", "Content-Length": String(Buffer.byteLength(text)), ...extra }).end(text);
+}
+
+function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res: ServerResponse): void {
+  // A body sent along is never kept: Node drops it as it comes once the answer is out.
+  if (!METHODS.includes(req.method ?? "")) return plain(res, 405, "method not allowed", { Allow: METHODS.join(", ") });
+  const head = req.method === "HEAD";
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+  } catch {
+    return plain(res, 400, "bad request");
+  }
+  const file = normalize(join(root, path.endsWith("/") ? path + "index.html" : path));
+  if (file !== root && !file.startsWith(root + sep)) return plain(res, 403, "forbidden");
+  const stat = existsSync(file) ? statSync(file, { throwIfNoEntry: false }) : undefined;
+  if (!stat?.isFile()) return plain(res, 404, "not found");
+  const headers = { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" };
+  if (opts.pageScript && file === join(root, "index.html")) {
+    const page = readFileSync(file, "utf8").replace('<script src="index.js">', `<script>${opts.pageScript}</script>\n<script src="index.js">`);
+    res.writeHead(200, { ...headers, "Content-Length": String(Buffer.byteLength(page)) });
+    res.end(head ? undefined : page);
+    return;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": String(stat.size) });
+  if (head) return void res.end();
+  const stream = createReadStream(file);
+  // A file that cannot be read after its headers went out: the connection is cut, the server goes on.
+  stream.on("error", () => res.destroy());
+  stream.pipe(res);
 }
 
 export function createStaticServer(folder: string, opts: StaticOptions = {}): Server {
   const root = resolve(folder);
+  const onFault = opts.onFault ?? ((line: string) => console.error(line));
   return createServer((req, res) => {
-    let path: string;
+    req.on("error", () => {});
+    res.on("error", () => {});
     try {
-      path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-    } catch {
-      res.writeHead(400).end("bad request");
-      return;
+      serveFile(root, opts, req, res);
+    } catch (e) {
+      try {
+        onFault(`[page server] answering ${req.method ?? "?"} failed: ${(e instanceof Error ? e.message : String(e)).replace(/\s+/g, " ").slice(0, 300)}`);
+      } catch {
+        // A listener that fails leaves only the answer to give.
+      }
+      if (res.headersSent) res.destroy();
+      else plain(res, 500, "internal error");
     }
-    const file = normalize(join(root, path.endsWith("/") ? path + "index.html" : path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end("forbidden");
-      return;
-    }
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
-      return;
-    }
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
-    if (opts.pageScript && file === join(root, "index.html")) {
-      const page = readFileSync(file, "utf8").replace('<script src="index.js">', `<script>${opts.pageScript}</script>\n<script src="index.js">`);
-      res.end(page);
-      return;
-    }
-    createReadStream(file).pipe(res);
   });
 }
 

@@ -11,8 +11,10 @@
  *   starts, the build takes the environment as it is, and the terminal says which roles it uses.
  *
  * Each request the back end receives is one terminal line (method, path, the report's action or
- * event where it has one), masked as the SDK's log masks; `--quiet` turns the lines off. One
- * Ctrl-C stops the page server and the back end. `startSystem` is the same wiring for tests.
+ * event where it has one), masked as the SDK's log masks, and so is each request it refuses
+ * (status, method, path); `--quiet` turns these lines off. A fault while answering a request is
+ * one line either way, and both servers go on. One Ctrl-C stops the page server and the back
+ * end. `startSystem` is the same wiring for tests.
  */
 import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -135,6 +137,8 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
         config,
         port: o.backendPort,
         onRequest: o.quiet ? undefined : (r) => log(requestLine(r)),
+        onRefused: o.quiet ? undefined : log,
+        onFault: log,
         onDown: (why) => log(`[back end] stopped (${why}); the page goes on with the SDK's failure values`),
       });
     } catch (e) {
@@ -149,7 +153,7 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
 
   try {
     await build(o.dist, env);
-    const server = createStaticServer(o.dist, { pageScript });
+    const server = createStaticServer(o.dist, { pageScript, onFault: log });
     const port = await listen(server, o.port, "page server", "PORT");
     const url = `http://127.0.0.1:${port}/`;
     return {

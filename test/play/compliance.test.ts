@@ -1,7 +1,9 @@
 /**
  * `npm run play` on OPPO with the real-name check switched on, over the built folder: the first
  * run shows consent and the form and counts the activation; the next run over its storage shows
- * neither. The synthetic name and number typed into the form appear nowhere in the transcript.
+ * neither. The synthetic name and number typed into the form appear nowhere in the transcript,
+ * nor, on the hosts that fetch an open id, the host's login codes or the open id: the requests and
+ * the stored values show them masked as the SDK's log does.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { execFile } from "node:child_process";
@@ -44,5 +46,20 @@ describe("play with the compliance screens", () => {
     expect(next).toContain("[play] no compliance screen shows");
     expect(next).not.toContain("antiAddiction");
     expect(next).toContain("[play] activations counted: 2");
+  }, 60_000);
+});
+
+describe("secrets in the play transcript", () => {
+  // The simulated hosts' login codes, and the open ids the local back end makes from them.
+  const SECRETS = [/kit-login-code/, /kit-anonymous-code/, /oid_[0-9a-f]/, /anon_[0-9a-f]/];
+  it.each([
+    ["tt", "GET /mini/three/getOpenId?code=***&anonymityCode=***"],
+    ["kuaishou", "GET /mini/three/getOpenId?code=***"],
+    ["wx", "GET /mini/wx/code2Session"],
+  ])("on %s the open-id request and the stored open id show masked", async (host, request) => {
+    const out = await node(["tools/play.ts", "--host", host, "--dist", dist, "--seconds", "1", "--no-scenario"]);
+    expect(out).toContain(`[play]   ${request}\n`);
+    expect(out).toContain("[play]   $sdk$_def openid = ***\n");
+    expect(SECRETS.filter((secret) => secret.test(out))).toEqual([]);
   }, 60_000);
 });

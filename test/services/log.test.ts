@@ -1,5 +1,6 @@
 import { describe, it, expect } from "vitest";
 import { servicesRun, lines } from "./servicesRun";
+import { SdkLogText } from "../../SDK/core/SdkLogText";
 
 /** A log panel as start-up keeps it: the script, with its node as `owner`. */
 function panelOn(s: Awaited<ReturnType<typeof servicesRun>>) {
@@ -119,5 +120,37 @@ describe("secrets in the SDK log", () => {
     const rec = { code: "abcdef123", data: { openid: "x-open-id" } };
     s.SdkManager.logInfo(rec);
     expect(rec).toEqual({ code: "abcdef123", data: { openid: "x-open-id" } });
+  });
+});
+
+describe("masking texts of any shape and length", () => {
+  const SECRET = "Sk9xLoginCodeQ7";
+  const ID = "11010519491231002X";
+  const huge = (n: number) => "S".repeat(n);
+
+  it.each<[string, string, string]>([
+    ["a real-name body with one value of 8.4 million characters", JSON.stringify({ idNum: huge(8_400_000), realName: "x" }), huge(64)],
+    ["a query code of 8.4 million characters", "/mini/three/getOpenId?code=" + huge(8_400_000) + "&x=1", huge(64)],
+    ["a secret value the text cuts off", '{"code":200,"data":{"openId":"' + SECRET, SECRET],
+    ["records held as JSON texts inside a JSON text", JSON.stringify({ jsonData: JSON.stringify([JSON.stringify({ openid: SECRET, a: 1 })]) }), SECRET],
+    ["a token holding quotes and backslashes, one level down", JSON.stringify({ s: JSON.stringify({ token: SECRET + '"\\' + SECRET }) }), SECRET],
+    ["a query quoted in JSON", JSON.stringify({ query: "code=" + SECRET + "&from=dsp" }), SECRET],
+    // Unclosed escaped pairs over and over: a backtracking pattern rescans the rest at each one.
+    ["a megabyte of unclosed escaped pairs", '{"a":"' + '\\"token\\":\\"'.repeat(90_000) + SECRET, SECRET],
+    ["an identity number beside a megabyte of digits", "1".repeat(1_000_000) + " " + ID, ID],
+  ])("%s: no throw, nothing of the secret", (_name, text, secret) => {
+    const out = SdkLogText.redactText(text);
+    expect(out.includes(secret)).toBe(false);
+    expect(out).toContain(SdkLogText.MASK);
+  });
+
+  it("keeps what is not secret around the masked values, and the log keeps the line", async () => {
+    expect(SdkLogText.redactText('{"code":"200","openid":"' + SECRET + '","n":"a\\"b"} uuid=u1&code=' + SECRET + " then " + ID + "!")).toBe(
+      '{"code":"200","openid":"***","n":"a\\"b"} uuid=u1&code=*** then ***!',
+    );
+    const s = await servicesRun();
+    const { got } = panelOn(s);
+    s.SdkManager.logInfo("=== verifiedPre ", JSON.stringify({ idNum: huge(8_400_000), realName: "x" }));
+    expect(got).toEqual(['sdk--- === verifiedPre  {"idNum":"***","realName":"***"}']);
   });
 });

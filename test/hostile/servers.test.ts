@@ -1,0 +1,203 @@
+/**
+ * Hostile requests against `npm start`'s two servers, running on 127.0.0.1: the local back end
+ * and the page server. Each request gets its status, refused bodies are not read, a fault in one
+ * answer is one line, and the server answers the next request as before. The requests go out on
+ * raw sockets, since an HTTP client refuses to send most of them.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { connect } from "node:net";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { LocalBackend } from "../../hosts/backend/LocalBackend";
+import { createStaticServer } from "../../tools/serve";
+
+interface Reply {
+  status: number;
+  head: string;
+  body: string;
+}
+
+/** Sends `head` (request line and headers, without the blank line) and `body`, reads the reply. */
+function raw(port: number, head: string, body: Buffer | string | ((write: (b: Buffer) => boolean) => void) = ""): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, "127.0.0.1");
+    let got = Buffer.alloc(0);
+    const reply = (toEnd: boolean): Reply | null => {
+      const at = got.indexOf("\r\n\r\n");
+      if (at < 0) return null;
+      const text = got.subarray(0, at).toString("utf8");
+      const want = toEnd ? 0 : Number(/^content-length: (\d+)$/im.exec(text)?.[1] ?? 0);
+      if (got.length < at + 4 + want) return null;
+      return { status: Number(text.slice(9, 12)), head: text, body: got.subarray(at + 4).toString("utf8") };
+    };
+    // A HEAD is read to the close, so that any body sent along would show; other replies end at
+    // their length (the connection stays open while a refused body is read to its end).
+    const toClose = head.startsWith("HEAD ");
+    socket.on("data", (c) => {
+      got = Buffer.concat([got, c]);
+      const r = toClose ? null : reply(false);
+      if (!r) return;
+      socket.destroy();
+      done(r);
+    });
+    socket.on("error", fail);
+    socket.on("close", () => {
+      const r = toClose ? reply(true) : null;
+      if (r) done(r);
+      else fail(new Error(`no whole answer to ${head.split("\r\n")[0]}: ${JSON.stringify(got.subarray(0, 200).toString())}`));
+    });
+    socket.write(head + (toClose ? "\r\nConnection: close" : "") + "\r\n\r\n");
+    if (typeof body === "function") body((b) => !socket.destroyed && socket.write(b));
+    else if (body.length) socket.write(body);
+  });
+}
+
+/** A chunked upload that keeps going until the server stops reading (at most `max` bytes). */
+const chunkedUpTo = (max: number) => (write: (b: Buffer) => boolean) => {
+  const chunk = Buffer.alloc(64 << 10, 120);
+  let sent = 0;
+  const next = () => {
+    while (sent < max) {
+      sent += chunk.length;
+      if (!write(Buffer.concat([Buffer.from(chunk.length.toString(16) + "\r\n"), chunk, Buffer.from("\r\n")]))) return void setTimeout(next, 1);
+    }
+  };
+  next();
+};
+
+const header = (reply: Reply, name: string) => new RegExp(`^${name}: (.*)$`, "im").exec(reply.head)?.[1];
+
+describe("the local back end", () => {
+  let be: LocalBackend;
+  const faults: string[] = [];
+  const refused: string[] = [];
+  beforeAll(async () => {
+    be = await LocalBackend.start({ config: { gameConfig: { a: 1 } }, onFault: (l) => faults.push(l), onRefused: (l) => refused.push(l) });
+  });
+  afterEach(() => {
+    be.reset();
+    faults.length = 0;
+    refused.length = 0;
+  });
+  afterAll(() => be.stop());
+
+  const port = () => Number(new URL(be.url).port);
+  const MB = 1 << 20;
+  const bigCheck = (chars: number) => JSON.stringify({ idNum: "S".repeat(chars), realName: "x", uuid: "u1" });
+
+  it.each<[string, string, string | ((w: (b: Buffer) => boolean) => void), number]>([
+    ["a target the URL parser refuses", "GET http://[::1/ HTTP/1.1\r\nHost: x", "", 400],
+    ["a path that is no route", "GET /mini/nowhere?code=abcdef HTTP/1.1\r\nHost: x", "", 404],
+    ["a method no route takes", "DELETE /mini/login/login HTTP/1.1\r\nHost: x", "", 405],
+    ["a GET of a report route", "GET /mini/events/adRecord HTTP/1.1\r\nHost: x", "", 405],
+    ["a declared body of 50 MB, sent in part", `POST /mini/events/customEvents HTTP/1.1\r\nHost: x\r\nContent-Length: ${50 * MB}`, "x".repeat(MB), 413],
+    ["a chunked body that passes 1 MB", "POST /mini/events/customEvents HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked", chunkedUpTo(50 * MB), 413],
+    ["a real-name body holding one value of 8.4 million characters", `POST /app/antiAddiction/authenticationCheck HTTP/1.1\r\nHost: x\r\nContent-Length: ${bigCheck(8_400_000).length}`, bigCheck(8_400_000), 413],
+  ])("%s", async (_name, head, body, status) => {
+    const reply = await raw(port(), head, body);
+    expect(reply.status).toBe(status);
+    if (status === 405) expect(header(reply, "Allow")).toMatch(/^(GET|POST), OPTIONS$/);
+    expect(be.requests).toEqual([]);
+    expect(refused).toHaveLength(1);
+    expect(refused.join()).not.toContain("abcdef");
+    const next = await raw(port(), "GET /mini/login/login HTTP/1.1\r\nHost: x");
+    expect([next.status, JSON.parse(next.body)]).toEqual([200, { code: 200, data: { gameConfig: { a: 1 } } }]);
+  });
+
+  it("a climb out of the page scripts finds no file", async () => {
+    const reply = await raw(port(), "GET /commJs/..%2f..%2fpackage.json HTTP/1.1\r\nHost: x");
+    expect([reply.status, reply.body]).toEqual([404, "not found"]);
+  });
+
+  it("a real-name body just under the limit is answered and kept masked", async () => {
+    const body = bigCheck(MB - 100);
+    const reply = await raw(port(), `POST /app/antiAddiction/authenticationCheck HTTP/1.1\r\nHost: x\r\nContent-Length: ${body.length}`, body);
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([200, { code: 200, data: { authenticationStatus: 0 } }]);
+    expect(be.requests.map((r) => r.body)).toEqual(['{"idNum":"***","realName":"***","uuid":"u1"}']);
+  });
+
+  it.each<[string, () => void]>([
+    ["a route whose answer has no JSON text", () => be.respond("/mini/events/levelRecord", { body: { n: 1n } })],
+    ["an answer that fails while it is written", () => be.respond("/mini/events/levelRecord", () => ({ get status(): number { throw new Error("status\nbroke"); } }))],
+  ])("%s: a 500, one fault line, and the next request is answered", async (_name, arm) => {
+    arm();
+    const reply = await raw(port(), "POST /mini/events/levelRecord HTTP/1.1\r\nHost: x\r\nContent-Length: 2", "{}");
+    expect(reply.status).toBe(500);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/^\[back end\] answering POST failed: [^\n]+$/);
+    be.respond("/mini/events/levelRecord", { body: { code: 200 } });
+    expect((await raw(port(), "POST /mini/events/levelRecord HTTP/1.1\r\nHost: x\r\nContent-Length: 2", "{}")).status).toBe(200);
+  });
+
+  it("keeps the newest requests in full, within the window's count and bytes", async () => {
+    const { keptRequests, keptBodyBytes } = LocalBackend.limits;
+    const total = keptRequests + 25;
+    for (let sent = 0; sent < total; sent += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, total - sent) }, (_, k) => fetch(`${be.url}/mini/events/customEvents?n=${sent + k}`, { method: "POST", body: `{"n":${sent + k}}` })));
+    }
+    expect([be.requests.length, be.dropped]).toEqual([keptRequests, 25]);
+    const last = await fetch(`${be.url}/mini/events/customEvents?n=last`, { method: "POST", body: "{}" });
+    expect(last.status).toBe(200);
+    expect(be.requests.at(-1)!.query.n).toBe("last");
+    expect(be.requests.map((r) => Number(r.query.n)).filter((n) => n < 26)).toEqual([]);
+
+    be.reset();
+    const body = "b".repeat(1_000_000);
+    const count = Math.ceil(keptBodyBytes / body.length) + 8;
+    for (let i = 0; i < count; i++) await fetch(`${be.url}/mini/events/customEvents?n=${i}`, { method: "POST", body });
+    const kept = be.requests.reduce((sum, r) => sum + r.body.length, 0);
+    expect(kept).toBeLessThanOrEqual(keptBodyBytes);
+    expect(kept).toBeGreaterThan(keptBodyBytes - 2 * body.length);
+    expect(be.requests.at(-1)!.query.n).toBe(String(count - 1));
+  });
+});
+
+describe("the page server", () => {
+  const dir = mkdtempSync(join(tmpdir(), "page-server-"));
+  const served = join(dir, "dist");
+  let server: Server;
+  const faults: string[] = [];
+  let port = 0;
+  beforeAll(async () => {
+    mkdirSync(served);
+    writeFileSync(join(served, "index.html"), '<html><script src="index.js"></script></html>');
+    writeFileSync(join(dir, "secret.txt"), "not for the page");
+    server = createStaticServer(served, { onFault: (l) => faults.push(l) });
+    await new Promise<void>((ok) => server.listen(0, "127.0.0.1", () => ok()));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((ok) => server.close(ok));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each<[string, string, string, number]>([
+    ["a target the URL parser refuses", "GET http://[::1/ HTTP/1.1\r\nHost: x", "", 400],
+    ["a broken escape", "GET /%E0%A4%A HTTP/1.1\r\nHost: x", "", 400],
+    ["a climb out of the folder", "GET /../secret.txt HTTP/1.1\r\nHost: x", "", 404],
+    // The URL parser reads "%2e%2e" as "..", so this one stays inside the folder.
+    ["an escaped climb out of the folder", "GET /%2e%2e/secret.txt HTTP/1.1\r\nHost: x", "", 404],
+    ["an escaped separator", "GET /..%2fsecret.txt HTTP/1.1\r\nHost: x", "", 403],
+    ["a missing file", "GET /nothing.js HTTP/1.1\r\nHost: x", "", 404],
+    ["a POST with a body", "POST /index.html HTTP/1.1\r\nHost: x\r\nContent-Length: 5", "hello", 405],
+    ["a DELETE", "DELETE /index.html HTTP/1.1\r\nHost: x", "", 405],
+    ["a declared body of 50 MB, sent in part", `PUT / HTTP/1.1\r\nHost: x\r\nContent-Length: ${50 << 20}`, "x".repeat(1 << 20), 405],
+  ])("%s", async (_name, head, body, status) => {
+    const reply = await raw(port, head, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).not.toContain("not for the page");
+    if (status === 405) expect(header(reply, "Allow")).toBe("GET, HEAD");
+    const page = await raw(port, "GET / HTTP/1.1\r\nHost: x");
+    expect([page.status, page.body]).toEqual([200, '<html><script src="index.js"></script></html>']);
+    expect(faults).toEqual([]);
+  });
+
+  it("answers HEAD with the headers of GET and no body", async () => {
+    const [get, head] = [await raw(port, "GET /index.html HTTP/1.1\r\nHost: x"), await raw(port, "HEAD /index.html HTTP/1.1\r\nHost: x")];
+    expect([head.status, head.body, header(head, "Content-Length"), header(head, "Content-Type")]).toEqual([200, "", String(get.body.length), "text/html; charset=utf-8"]);
+  });
+});
