@@ -6,6 +6,21 @@ import { benchSdkCache } from "./SdkCacheBench";
 import { benchAdTrack } from "./AdTrackBench";
 import { benchInit } from "./InitBench";
 import { benchPageStart } from "./PageStartBench";
+import { ToolFlags } from "../tools/ToolFlags";
+
+export const BENCH_FLAGS = new ToolFlags(
+  "npm run bench --",
+  `Prints the benchmark figures, one block a benchmark:
+  SdkCache                    store writes and reads, per-call times
+  AdTrack                     ad-record batching: POSTs and storage writes for 100 records over 60 s
+  SdkManager.init             the synchronous part of the SDK's start-up
+  page start-up in Chromium   time to input beside the time to only fetch and evaluate the same
+                              scripts (and their ratio), draw time per frame (median, 95th
+                              percentile of 300), script heap after start-up
+The page figures need Chromium (CHROMIUM_PATH, else chromium on PATH).`,
+  [],
+);
+BENCH_FLAGS.run(process.argv.slice(2), "bench");
 
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
