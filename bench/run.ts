@@ -7,6 +7,23 @@ import { benchAdTrack } from "./AdTrackBench";
 import { benchInit } from "./InitBench";
 import { benchPageStart } from "./PageStartBench";
 import { benchServers } from "./ServersBench";
+import { ToolFlags } from "../tools/ToolFlags";
+
+export const BENCH_FLAGS = new ToolFlags(
+  "npm run bench --",
+  `Prints the benchmark figures, one block a benchmark:
+  SdkCache                    store writes and reads, per-call times
+  AdTrack                     ad-record batching: POSTs and storage writes for 100 records over 60 s
+  SdkManager.init             the synchronous part of the SDK's start-up
+  page start-up in Chromium   time to input beside the time to only fetch and evaluate the same
+                              scripts (and their ratio), draw time per frame (median, 95th
+                              percentile of 300), script heap after start-up
+  npm start's servers         the back end and page server: memory under ten 50 MB POSTs
+                              and 2000 requests, 100 at once
+The page figures need Chromium (CHROMIUM_PATH, else chromium on PATH).`,
+  [],
+);
+BENCH_FLAGS.run(process.argv.slice(2), "bench");
 
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
