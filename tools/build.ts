@@ -24,6 +24,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { runInNewContext } from "node:vm";
+import { ToolFlags } from "./ToolFlags";
 
 const ROOT = process.cwd();
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
@@ -208,7 +209,16 @@ async function sizeReport(): Promise<void> {
 }
 
 const isMain = process.argv[1] && basename(process.argv[1]).startsWith("build");
+export const BUILD_FLAGS = new ToolFlags(
+  "npm run build --",
+  `Writes dist/, the package as a host receives it (js/bundle.js and libs/*.js minified, every
+sub-package folder of game.json present), its source maps to dist-maps/ (outside the package),
+and prints each script's size, minified and gzipped, and the Audio sub-package's size. The host
+roles and other settings are filled from the environment (see README's Settings).`,
+  [],
+);
 if (isMain) {
+  BUILD_FLAGS.run(process.argv.slice(2), "build");
   await buildDist();
   console.log(`built ${relative(ROOT, DIST) || "."}/`);
   await sizeReport();

@@ -7,23 +7,31 @@
  */
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
+import { ToolFlags } from "./ToolFlags";
 
 // npm runs scripts from the package root.
 const ROOT = process.cwd();
 
-function option(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const i = args.indexOf("--" + name);
-  if (i >= 0) return args[i + 1];
-  const joined = args.find((a) => a.startsWith("--" + name + "="));
-  return joined?.slice(name.length + 3);
-}
+export const FUZZ_FLAGS = new ToolFlags(
+  "npm run fuzz --",
+  `Runs the hostile-input properties alone over many generated cases: online configurations,
+stored states and shell switches on every simulated host, then the game's entries; and tampered
+game saves played through a level on the plain web host. Prints the seed first, so a failing run
+can be repeated; a failing case is printed shrunk to its smallest form. npm test runs the same
+properties with a fixed seed and a few cases.`,
+  [
+    { name: "--cases", value: "N", accepts: "a whole number from 1 up", what: "how many cases (default 2000)" },
+    { name: "--seed", value: "S", accepts: "a whole number from 1 up", what: "the seed (default: a random one, printed)" },
+  ],
+);
+const flags = FUZZ_FLAGS.run(process.argv.slice(2), "fuzz");
+const option = (name: string) => flags.get("--" + name) as string | undefined;
 
 function wholeNumber(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
   const n = Number(text);
   if (!Number.isSafeInteger(n) || n < 1) {
-    console.error(`--${name} wants a whole number from 1 up, got "${text}"`);
+    console.error(`[fuzz] --${name}: "${text}" is not ${FUZZ_FLAGS.accepts("--" + name)}`);
     process.exit(2);
   }
   return n;

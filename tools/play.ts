@@ -44,6 +44,7 @@ import { playCompliance } from "./playCompliance";
 import { playFrames, FRAME_HOSTS } from "./playFrames";
 import { playAdScreens } from "./playAdScreens";
 import { playWidgets } from "./playWidgets";
+import { ToolFlags } from "./ToolFlags";
 
 export interface PlayArgs {
   host: HostName;
@@ -63,15 +64,48 @@ export interface PlayArgs {
 }
 
 export const HOSTS: readonly HostName[] = ["web", "wx", "qq", "tt", "kuaishou", "oppo", "vivo", "huawei", "ios", "android", "shell", "websub"];
-const FLAGS = ["--host", "--seconds", "--storage", "--config", "--launch", "--no-scenario", "--frames", "--dist"];
-const ACCEPTS: Record<string, string> = {
-  "--host": HOSTS.join(", "),
-  "--seconds": "a number above 0",
-  "--storage": "a JSON file of stored texts (made when missing)",
-  "--config": "a JSON file, or none",
-  "--launch": "a launch query such as launchVideo=1&isAduser=1",
-  "--dist": "a built folder",
-};
+export const PLAY_FLAGS = new ToolFlags(
+  "npm run play --",
+  `Runs the built dist/ headless in Node as a host would, against a local back end on 127.0.0.1,
+and prints the transcript: start-up (the loading scene, its bar, the main screen, the music), a
+popup and a result interstitial, the chance video at a level start (and its refusal inside the
+cool-down), a rewarded video, level reports, the ad records of the adapter's ad callbacks, the
+host's background and foreground notices, what the adapter called on the host runtime, then every
+request the back end received and the storage left behind, masked as the SDK's log masks.
+When a compliance screen stands on the stage it agrees to the consent panel and fills the
+real-name form with a synthetic identity. On ByteDance it taps the recording button through
+start, pause and resume; on OPPO, with no shortcut installed, it taps the shortcut hint.
+Run npm run build first. Bad input stops it with status 2 and one line naming the flag.`,
+  [
+    { name: "--host", value: "NAME", accepts: HOSTS.join(", "), what: "the simulated host (default web)" },
+    { name: "--seconds", value: "N", accepts: "a number above 0", what: "real seconds the run goes on before the scenario (default 3)" },
+    {
+      name: "--storage",
+      value: "FILE",
+      accepts: "a JSON file of stored texts (made when missing)",
+      what: "the local storage, carried from one play to the next",
+    },
+    {
+      name: "--config",
+      value: "FILE",
+      accepts: "a JSON file, or none",
+      what: "the online configuration (default hosts/backend/sample-online-config.json; hosts/backend/compliance-online-config.json switches the consent and real-name screens on)",
+    },
+    {
+      name: "--launch",
+      value: "QUERY",
+      accepts: "a launch query such as launchVideo=1&isAduser=1",
+      what: "the mini-game hosts' launch query (launchVideo=1 plays OPPO's launch videos; on Kuaishou from= sets the launch source)",
+    },
+    { name: "--no-scenario", what: "only starts up: no popup, videos or level" },
+    {
+      name: "--frames",
+      what: `fills the SDK's ad slots with ad frames and shows a system banner and a centred custom ad (with --host ${FRAME_HOSTS.join(", ")})`,
+    },
+    { name: "--dist", value: "DIR", accepts: "a built folder", what: "the folder to run (default dist/, or DIST_DIR)" },
+  ],
+);
+const ACCEPTS = (flag: string) => PLAY_FLAGS.accepts(flag);
 
 /** A JSON file's content; a line naming the file and the flag when it cannot be read. */
 function readJson(flag: string, file: string): { value?: unknown; error?: string } {
@@ -79,12 +113,12 @@ function readJson(flag: string, file: string): { value?: unknown; error?: string
     return { value: JSON.parse(readFileSync(file, "utf8")) };
   } catch (e) {
     const why = e instanceof SyntaxError ? "not JSON" : ((e as NodeJS.ErrnoException).code ?? String(e));
-    return { error: `${flag}: cannot read ${file} (${why}); accepted: ${ACCEPTS[flag]}` };
+    return { error: `${flag}: cannot read ${file} (${why}); accepted: ${ACCEPTS(flag)}` };
   }
 }
 
 /** The arguments, or the one line that says what is wrong with them. */
-export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
+export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string; help?: true } {
   const out: PlayArgs = {
     host: "web",
     seconds: 3,
@@ -92,30 +126,23 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
     dist: resolve(process.env.DIST_DIR ?? "dist"),
   };
   let config: string | undefined = SAMPLE_CONFIG;
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i]!;
-    if (a === "--no-scenario") {
-      out.scenario = false;
-      continue;
-    }
-    if (a === "--frames") {
-      out.frames = true;
-      continue;
-    }
-    if (!FLAGS.includes(a)) return { error: `unknown ${a.startsWith("--") ? "flag" : "argument"} ${a}; accepted: ${FLAGS.join(", ")}` };
-    const v = argv[i + 1];
-    if (v === undefined || v.startsWith("--")) return { error: `${a} needs a value; accepted: ${ACCEPTS[a]}` };
-    i++;
-    if (a === "--host") {
-      if (!(HOSTS as readonly string[]).includes(v)) return { error: `--host: unknown host "${v}"; accepted: ${ACCEPTS[a]}` };
+  const read = PLAY_FLAGS.read(argv);
+  if (read.help) return { help: true };
+  if (read.error) return { error: read.error };
+  for (const [a, given] of read.values) {
+    const v = String(given);
+    if (a === "--no-scenario") out.scenario = false;
+    else if (a === "--frames") out.frames = true;
+    else if (a === "--host") {
+      if (!(HOSTS as readonly string[]).includes(v)) return { error: `--host: unknown host "${v}"; accepted: ${ACCEPTS(a)}` };
       out.host = v as HostName;
     } else if (a === "--seconds") {
       const n = Number(v);
-      if (v.trim() === "" || !Number.isFinite(n) || n <= 0) return { error: `--seconds: "${v}" is not a positive number; accepted: ${ACCEPTS[a]}` };
+      if (v.trim() === "" || !Number.isFinite(n) || n <= 0) return { error: `--seconds: "${v}" is not a positive number; accepted: ${ACCEPTS(a)}` };
       out.seconds = n;
     } else if (a === "--launch") {
       const query = Object.fromEntries(new URLSearchParams(v));
-      if (Object.keys(query).length === 0) return { error: `--launch: "${v}" holds no key; accepted: ${ACCEPTS[a]}` };
+      if (Object.keys(query).length === 0) return { error: `--launch: "${v}" holds no key; accepted: ${ACCEPTS(a)}` };
       out.launch = query;
     } else if (a === "--storage") out.storage = resolve(v);
     else if (a === "--config") {
@@ -126,7 +153,7 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
     out.config = resolve(config);
     const read = readJson("--config", out.config);
     if (read.error) return { error: read.error };
-    if (!configRecord(read.value)) return { error: `--config: ${out.config} holds no configuration record; accepted: ${ACCEPTS["--config"]}` };
+    if (!configRecord(read.value)) return { error: `--config: ${out.config} holds no configuration record; accepted: ${ACCEPTS("--config")}` };
     out.configData = read.value;
   }
   if (out.storage && existsSync(out.storage)) {
@@ -134,7 +161,7 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string } {
     if (read.error) return { error: read.error };
     const v = read.value;
     if (!v || typeof v !== "object" || Array.isArray(v) || Object.values(v).some((x) => typeof x !== "string")) {
-      return { error: `--storage: ${out.storage} holds no stored texts; accepted: ${ACCEPTS["--storage"]}` };
+      return { error: `--storage: ${out.storage} holds no stored texts; accepted: ${ACCEPTS("--storage")}` };
     }
     out.storageEntries = v as Record<string, string>;
   }
@@ -343,7 +370,11 @@ export async function play(args: PlayArgs): Promise<MemoryStorage> {
 
 /** Runs the tool; the exit status: 0 done, 1 the run failed, 2 bad input (one line on stderr). */
 export async function main(argv: string[]): Promise<number> {
-  const { args, error } = parseArgs(argv);
+  const { args, error, help } = parseArgs(argv);
+  if (help) {
+    console.log(PLAY_FLAGS.help());
+    return 0;
+  }
   if (!args) {
     console.error(`[play] ${error}`);
     return 2;

@@ -10,6 +10,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { basename, extname, join, normalize, resolve, sep } from "node:path";
+import { ToolFlags } from "./ToolFlags";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -86,7 +87,15 @@ export function createStaticServer(folder: string, opts: StaticOptions = {}): Se
   });
 }
 
+export const SERVE_FLAGS = new ToolFlags(
+  "npm run serve --",
+  `Serves an existing dist/ (DIST_DIR) on http://127.0.0.1:8080/ (PORT): GET and HEAD only, never a
+file outside the folder. Run npm run build first; npm start builds and serves with a local back end.`,
+  [],
+);
+
 function main(): void {
+  SERVE_FLAGS.run(process.argv.slice(2), "serve");
   const DIST = resolve(process.env.DIST_DIR ?? "dist");
   const PORT = Number(process.env.PORT ?? 8080);
   if (!existsSync(DIST)) {

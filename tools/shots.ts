@@ -14,6 +14,7 @@ import { join, resolve } from "node:path";
 import type { Route } from "playwright-core";
 import { BrowserSession } from "../test/support/BrowserSession";
 import { PngPicture } from "../test/support/PngPicture";
+import { ToolFlags } from "./ToolFlags";
 
 export interface ScreenShot {
   name: string;
@@ -543,7 +544,18 @@ export const SCREENS: ScreenShot[] = [
   },
 ];
 
+export const SHOTS_FLAGS = new ToolFlags(
+  "npm run shots --",
+  `Plays the served game headless in the system Chromium (CHROMIUM_PATH, else chromium on PATH) and
+writes a picture of each screen it reaches to docs/screens/<name>.png, in a 360x640 window at pixel
+ratio 2 (the design size). A screen not reached, or drawn in a single colour, fails it (exit 1).
+The screens, in play order, and how each is reached:
+${SCREENS.map((x) => `  ${x.name.padEnd(12)} ${x.how}`).join("\n")}`,
+  [],
+);
+
 async function main(): Promise<number> {
+  SHOTS_FLAGS.run(process.argv.slice(2), "shots");
   if (!BrowserSession.chromiumPath()) {
     console.error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
     return 1;

@@ -25,6 +25,7 @@ import { LocalBackend, type RecordedRequest } from "../hosts/backend/LocalBacken
 import { configRecord, storedOnlineConfigItems } from "../hosts/onlineConfigFixture";
 import { SdkLogText } from "../SDK/core/SdkLogText";
 import { createStaticServer } from "./serve";
+import { ToolFlags } from "./ToolFlags";
 
 export const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVENT_HOST", "SDK_RES_HOST", "SDK_SCRIPT_HOST"] as const;
 export const SAMPLE_CONFIG = "hosts/backend/sample-online-config.json";
@@ -179,10 +180,25 @@ function portSetting(name: string, fallback: number): number {
   return n;
 }
 
+export const START_FLAGS = new ToolFlags(
+  "npm start --",
+  `Starts the local back end on 127.0.0.1 (BACKEND_PORT, or a free port) with the sample online
+configuration, builds dist/ with every host role pointed at it, and serves the page on
+http://127.0.0.1:8080/ (PORT). Set SDK_API_HOST, SDK_EVENT_HOST, SDK_NATIVE_HOST,
+SDK_APP_EVENT_HOST, SDK_RES_HOST or SDK_SCRIPT_HOST to use a real back end for those roles
+instead: then no local back end starts. Each request the back end receives or refuses is one
+terminal line, masked as the SDK's log masks. One Ctrl-C stops the page and the back end.`,
+  [{ name: "--quiet", what: "leaves the request lines out (faults still show)" }],
+);
+
 async function main(argv: string[]): Promise<number> {
-  const unknown = argv.filter((a) => a !== "--quiet");
-  if (unknown.length) {
-    console.error(`[start] unknown argument ${unknown[0]}: the only flag is --quiet`);
+  const read = START_FLAGS.read(argv);
+  if (read.help) {
+    console.log(START_FLAGS.help());
+    return 0;
+  }
+  if (read.error) {
+    console.error(`[start] ${read.error}`);
     return 2;
   }
   try {
@@ -191,7 +207,7 @@ async function main(argv: string[]): Promise<number> {
       backendPort: portSetting("BACKEND_PORT", 0),
       env: process.env,
       dist: resolve(process.env.DIST_DIR ?? "dist"),
-      quiet: argv.includes("--quiet"),
+      quiet: read.values.has("--quiet"),
     });
     console.log(`serving the game at ${system.url} (Ctrl-C stops the page and the back end)`);
     const stop = () => {

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it, vi } from "vitest";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { main } from "../../tools/play";
+import { main, PLAY_FLAGS } from "../../tools/play";
 
 const dir = mkdtempSync(join(tmpdir(), "play-args-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -13,7 +13,7 @@ const file = (name: string, text: string) => {
   return p;
 };
 const HOSTS = "web, wx, qq, tt, kuaishou, oppo, vivo, huawei, ios, android, shell, websub";
-const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --frames, --dist";
+const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --frames, --dist (--help for more)";
 
 describe("bad input to the play tool", () => {
   it.each([
@@ -38,5 +38,18 @@ describe("bad input to the play tool", () => {
     expect(await main(argv)).toBe(2);
     expect(err.mock.calls).toEqual([[`[play] ${line}`]]);
     expect(out).not.toHaveBeenCalled();
+  });
+
+  it("--help prints every flag of the table the errors name, with what it accepts, and exits 0", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await main(["--host", "nowhere", "--help"])).toBe(0);
+    expect(err).not.toHaveBeenCalled();
+    const help = out.mock.calls.map((c) => String(c[0])).join("\n");
+    for (const f of PLAY_FLAGS.flags) {
+      expect(help).toContain(f.name);
+      if (f.accepts) expect(help).toContain(`accepts: ${f.accepts}`);
+    }
+    expect(help).toContain(`accepts: ${HOSTS}`);
   });
 });
