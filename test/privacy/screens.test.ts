@@ -185,6 +185,8 @@ describe("age badge and notice", () => {
       [Math.round((stage[0] - bg.width * scale) / 2), Math.round((stage[1] - bg.height * scale) / 2)],
       [Math.round((stage[0] + bg.width * scale) / 2), Math.round((stage[1] + bg.height * scale) / 2)],
     ]);
+    // The text panel lies inside the frame.
+    expect([panel.x >= 0, panel.y >= 0, panel.x + panel.width <= bg.width, panel.y + panel.height <= bg.height]).toEqual([true, true, true, true]);
     const text = panel.getChildAt(0) as any;
     expect(text.text).toContain("适用于年满8周岁及以上的用户");
     expect([text.fontSize, text.leading, text.width, text.x, text.y]).toEqual([20, 10, panel.width - 40, 20, (panel.height - text.height) / 2]);

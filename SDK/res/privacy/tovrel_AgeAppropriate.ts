@@ -26,7 +26,11 @@ export class tovrel_AgeAppropriate extends Script {
       if (title) title.x = bg.width / 2 - 93;
       if (closeBtn) closeBtn.x = bg.width - 85;
       panel?.size(750, 515);
-      if (panel) panel.y -= 15;
+      // As wide as the frame now: its portrait inset would push it past the frame's right edge.
+      if (panel) {
+        panel.x = 0;
+        panel.y -= 15;
+      }
     }
     // Fitted to the stage's width, but no larger than the stage holds: on a wide stage the width
     // alone would push the frame's top, and its close button, off the stage.
