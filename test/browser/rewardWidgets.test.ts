@@ -154,16 +154,13 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
     expect(start.odds).toContain("金币10：");
     expect(start.odds).not.toContain("NaN");
 
-    for (let i = 0; i < start.tries; i++) {
-      await s.clickNode(`chest${i}`);
-      await expect.poll(async () => (await grid()).got.length, { timeout: 10_000 }).toBe(i + 1);
-    }
+    const opened = (n: number) => async () => (await grid()).got.length === n;
+    for (let i = 0; i < start.tries; i++) await s.tap(`chest${i}`, { done: opened(i + 1) });
     // Out of free tries: a watched video buys three more.
     expect((await grid()).tries).toBe(0);
     await s.clickNode("get");
     await expect.poll(async () => (await grid()).tries, { timeout: 15_000 }).toBe(3);
-    await s.clickNode(`chest${start.tries}`);
-    await expect.poll(async () => (await grid()).got.length, { timeout: 10_000 }).toBe(start.tries + 1);
+    await s.tap(`chest${start.tries}`, { done: opened(start.tries + 1) });
     expect((await grid()).tries).toBe(2);
 
     await s.clickNode("close");
