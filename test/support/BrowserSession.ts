@@ -72,7 +72,7 @@ const SAMPLE_CONFIG = "hosts/backend/sample-online-config.json";
 
 /** Frames a node stays exactly where it is, as it looks, before it counts as settled. */
 const STILL_FRAMES = 3;
-/** Frames after which a node whose own tween never ends (a pulse that does not move it) counts as settled all the same. */
+/** Frames after which a node whose own tween never ends (a pulse about its middle) counts as settled all the same. */
 const STILL_FRAMES_TWEENING = 30;
 /** How long a taken click's result may take to show before the node is clicked again. */
 const RESULT_MS = 10_000;
@@ -194,7 +194,8 @@ export class BrowserSession {
    * Clicks a node the way a player does: once it has settled, and again until the click is taken.
    *
    * Settled: the node shows (on the stage, visible and not scaled to nothing up its chain), no
-   * tween moves it or its parents, its box and opacity stayed the same for a few frames, and at
+   * tween runs on it or its parents, its middle and opacity stayed the same for a few frames (for
+   * many frames where its tween never ends, as a button that breathes), and at
    * its middle the stage's own hit test finds the node (or a node inside it) that can take a tap
    * (nothing lies over it, nothing has made it untouchable). Of several such nodes it takes the
    * topmost. Taken: the engine delivered the click to that node and it was touchable then, and
@@ -311,7 +312,8 @@ export class BrowserSession {
             if (Tween && Tween.count(p) > 0) tweening = true;
             for (const l of p._listeners?.click ?? []) if (l.caller && Tween && Tween.count(l.caller) > 0) tweening = true;
           }
-          const look = [a.x, a.y, b.x, b.y, alpha].map((v) => Math.round(v * 100)).join();
+          // Its middle and opacity: a pulse about the middle (a button breathing for ever) changes neither.
+          const look = [(a.x + b.x) / 2, (a.y + b.y) / 2, alpha].map((v) => Math.round(v * 100)).join();
           const seen = tap.looks.get(n);
           const frames = seen?.look === look ? seen.frames + 1 : 1;
           tap.looks.set(n, { look, frames });
