@@ -133,7 +133,7 @@ export class BrowserSession {
       await browser?.close().catch(() => {});
       server?.close();
       await backend.stop();
-      rmSync(folder, { recursive: true, force: true });
+      BrowserSession.remove(folder);
       throw e;
     }
   }
@@ -359,7 +359,13 @@ export class BrowserSession {
     this.server.closeAllConnections?.();
     await new Promise<void>((ok) => this.server.close(() => ok()));
     await this.backend.stop();
-    rmSync(this.folder, { recursive: true, force: true });
+    BrowserSession.remove(this.folder);
+  }
+
+  /** Removes a built folder and the source maps the build keeps beside it. */
+  private static remove(folder: string): void {
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(folder + "-maps", { recursive: true, force: true });
   }
 
   private static build(folder: string, backendUrl: string): Promise<void> {
