@@ -196,8 +196,8 @@ export class BrowserSession {
    * Settled: the node shows (on the stage, visible and not scaled to nothing up its chain), no
    * tween runs on it or its parents, its middle and opacity stayed the same for a few frames (for
    * many frames where its tween never ends, as a button that breathes), and at
-   * its middle the stage's own hit test finds the node (or a node inside it) that can take a tap
-   * (nothing lies over it, nothing has made it untouchable). Of several such nodes it takes the
+   * its middle the stage's own hit test finds the node (or a node inside it, or the button it is
+   * the label of) that can take a tap (nothing lies over it, nothing has made it untouchable). Of several such nodes it takes the
    * topmost. Taken: the engine delivered the click to that node and it was touchable then, and
    * `done` (when given) holds within a while; otherwise the node is settled and clicked again.
    * A click lost to a node that was still moving, not yet tappable or covered is never waited for.
@@ -322,10 +322,13 @@ export class BrowserSession {
           const y = (a.y + b.y) / 2;
           let hit: any = null;
           for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(x, y);
-          if (hit && n.contains(hit) && touchable(hit, n)) best = { n, x, y };
+          // The node takes the tap, or one inside it does, or (a bare label or picture on a
+          // button) the nearest node above it that listens for clicks.
+          const taker = hit && (n.contains(hit) ? n : hit.contains(n) && hit._listeners?.click?.length ? hit : null);
+          if (taker && touchable(hit, taker)) best = { taker, x, y };
         }
         if (!best) return null;
-        tap.node = best.n;
+        tap.node = best.taker;
         tap.taken = false;
         tap.got = null;
         return { x: best.x, y: best.y };
@@ -427,7 +430,7 @@ function unsettledReason(query: { name?: string; skin?: string; in?: string }): 
       let hit: any = null;
       for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(a.x, a.y);
       if (!hit) return `nothing takes a tap at its middle (${Math.round(a.x)}, ${Math.round(a.y)})`;
-      if (!n.contains(hit)) return `covered at its middle by ${hit.name || "an unnamed node"}`;
+      if (!n.contains(hit) && !(hit.contains(n) && hit._listeners?.click?.length)) return `covered at its middle by ${hit.name || "an unnamed node"}`;
       return "still moving, fading or untouchable";
     })
     .join("; ");
