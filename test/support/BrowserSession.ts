@@ -195,12 +195,13 @@ export class BrowserSession {
    *
    * Settled: the node shows (on the stage, visible and not scaled to nothing up its chain), no
    * tween runs on it or its parents, its middle and opacity stayed the same for a few frames (for
-   * many frames where its tween never ends, as a button that breathes), and at
-   * its middle the stage's own hit test finds the node (or a node inside it, or the button it is
-   * the label of) that can take a tap (nothing lies over it, nothing has made it untouchable). Of several such nodes it takes the
-   * topmost. Taken: the engine delivered the click to that node and it was touchable then, and
-   * `done` (when given) holds within a while; otherwise the node is settled and clicked again.
-   * A click lost to a node that was still moving, not yet tappable or covered is never waited for.
+   * many frames where its tween never ends, as a button that breathes), and at its middle the
+   * stage's own hit test finds the node (or a node inside it, or the button it is the label of)
+   * able to take a tap: nothing lies over it, nothing has made it untouchable. Of several such
+   * nodes it takes the topmost. Taken: the engine delivered the click to that node and it was
+   * touchable then, and `done` (when given) holds within a while; otherwise the node is settled
+   * and clicked again. A click lost to a node that was still moving, not yet tappable or covered
+   * is never waited for.
    */
   async tap(query: NodeQuery, opts: TapOptions = {}): Promise<void> {
     const q = typeof query === "string" ? { name: query } : query;
