@@ -3,7 +3,8 @@
  * time, to catch tests that fail only now and then on a busy machine. Each run plays in a copy of
  * its own (the working tree without node_modules, .tmp and dist, its node_modules entries linked
  * to ours), so runs side by side share no report, screenshot, built folder or tool bundle. Ports
- * are free ones the tests ask for, so they never meet either.
+ * are free ones the tests ask for, so they never meet either. The tree is taken once, when the
+ * soak starts: edits made while it goes on reach none of its runs.
  *
  * Prints each run's outcome as it ends, then every failing test by file and name with the runs it
  * failed in and its first message line; a failing run's log and screenshots stay under
