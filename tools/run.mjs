@@ -1,7 +1,9 @@
 // Runs one of our TypeScript tools with Node: bundles it with esbuild (node packages stay external)
 // into .tmp/ and imports the result, passing the remaining command-line arguments through.
+// The bundle is this process's own (tests run the same tool in several processes at once, and one
+// must never import a bundle another is halfway through writing) and goes when the process ends.
 import { build } from "esbuild";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { resolve, basename } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -12,7 +14,8 @@ if (!script) {
 }
 const outDir = resolve(".tmp");
 mkdirSync(outDir, { recursive: true });
-const outfile = resolve(outDir, basename(script).replace(/\.ts$/, "") + ".mjs");
+const outfile = resolve(outDir, `${basename(script).replace(/\.ts$/, "")}.${process.pid}.mjs`);
+process.on("exit", () => rmSync(outfile, { force: true }));
 await build({
   entryPoints: [script],
   bundle: true,

@@ -48,25 +48,6 @@ async function stageNode(s: BrowserSession, name: string, present = true): Promi
   );
 }
 
-/** Clicks the middle of the first visible node of that name, as a player would. */
-async function clickNode(s: BrowserSession, name: string): Promise<void> {
-  const p = await s.page.evaluate((wanted) => {
-    const { Stage } = (globalThis as any).Engine.modules.Stage;
-    const find = (n: any): any => {
-      if (!n.visible || n.destroyed) return null;
-      for (const c of n.children) {
-        const hit = find(c);
-        if (hit) return hit;
-      }
-      return n.name === wanted ? n : null;
-    };
-    const n = find(Stage.root);
-    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
-  }, name);
-  if (!p) throw new Error(`no node ${name} on the stage`);
-  await s.clickDesign(p.x, p.y);
-}
-
 /** Resolves once no node of that name shows (its screen has closed). */
 async function gone(s: BrowserSession, name: string): Promise<void> {
   await s.page.waitForFunction(
@@ -166,7 +147,7 @@ const GAME_SCREENS: ScreenShot[] = [
     how: "age notice: close it, click the sign-in button",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await clickNode(s, "closeBtn");
+      await s.clickIn("tovrel_ageAppropriate", "closeBtn");
       await stageNode(s, "tovrel_ageAppropriate", false);
       await s.clickNode("btn_qd", WAIT_MS);
       await s.nodeCentre("btn_close"); // its buttons show after the SDK's delay
@@ -385,7 +366,8 @@ export const SCREENS: ScreenShot[] = [
     how: "main screen: quick taps on the developer button switch debug mode on, one more opens the menu",
     needs: "sdkPref/sdk/SdkDebugDev.json",
     reach: async (s) => {
-      const btn = await s.nodeCentre("btn");
+      // The quick taps must follow each other fast: they go to the bare point of the settled button.
+      const btn = await s.settledCentre("btn");
       for (let i = 0; i < 8; i++) await s.clickDesign(btn.x, btn.y);
       await stageNode(s, "menu");
       await s.frames(2);
@@ -436,7 +418,7 @@ export const SCREENS: ScreenShot[] = [
       if (await s.shows("detailTxt")) {
         await s.clickIn("detail", "close");
         await s.clickIn("info", "close");
-        await s.clickDesign((await s.nodeCentre("btn")).x, (await s.nodeCentre("btn")).y);
+        await s.clickNode("btn");
         await s.clickIn("menu", "close");
       }
       await s.page.evaluate(() => (globalThis as any).dudoVuv.showYinsixieyi());
@@ -449,7 +431,7 @@ export const SCREENS: ScreenShot[] = [
     how: "consent panel: click the privacy policy link",
     needs: "sdkPref/privacy/xieyiView.json",
     reach: async (s) => {
-      await clickNode(s, "privacy");
+      await s.tap("privacy");
       await stageNode(s, "closeBtn");
       await s.frames(2);
     },
@@ -459,10 +441,10 @@ export const SCREENS: ScreenShot[] = [
     how: "text view: close it, agree, and the real-name stage (switched on) opens the empty form",
     needs: "sdkPref/privacy/verifiedPre.json",
     reach: async (s) => {
-      await clickNode(s, "closeBtn");
+      await s.tap("closeBtn");
       await stageNode(s, "closeBtn", false);
       await s.page.evaluate(() => localStorage.setItem("tovrel_isVerified", "1"));
-      await clickNode(s, "ok");
+      await s.tap("ok");
       await stageNode(s, "verifiedPre");
       await s.frames(2);
     },

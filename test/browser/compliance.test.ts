@@ -42,12 +42,9 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  const click = async (name: string | null, skin?: string, page = s.page) => {
-    const p = await centre(page, name, skin);
-    if (!p) throw new Error(`no node ${name ?? ""} ${skin ?? ""} on the stage`);
-    const layout = await page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
-    await page.mouse.click(layout.offsetX + p.x * layout.scale, layout.offsetY + p.y * layout.scale);
-  };
+  const shown = (name: string, page = s.page) => async () => (await centre(page, name)) !== null;
+  const gone = (name: string, page = s.page) => async () => (await centre(page, name)) === null;
+  const typing = () => s.page.evaluate(() => document.activeElement?.tagName === "INPUT");
 
   it("first start: health notice, consent with both texts, the form typed into and checked; the next start is silent", async () => {
     onTestFailed(async () => {
@@ -76,26 +73,22 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
 
     await onStage(s.page, "privacyPanel");
     for (const link of ["privacy", "user"]) {
-      await click(link);
-      await onStage(s.page, "closeBtn");
-      await click("closeBtn");
-      await onStage(s.page, "closeBtn", false);
+      await s.tap(link, { done: shown("closeBtn") });
+      await s.tap("closeBtn", { done: gone("closeBtn") });
     }
-    await click("ok");
-    await onStage(s.page, "verifiedPre");
+    await s.tap("ok", { done: shown("verifiedPre") });
     expect(await s.page.evaluate(() => localStorage.getItem("tovrel_needShowOk"))).toBe("0");
 
     const sent: string[] = [];
     s.backend.respond("/app/antiAddiction/authenticationCheck", (r) => (sent.push(r.body), { body: { code: 200, data: { authenticationStatus: 0 } } }));
     const gen = new SyntheticIdentity(31);
     const [name, id] = [gen.name(), gen.id18()];
-    await click("nameEditBox");
+    await s.tap("nameEditBox", { done: typing });
     expect(await s.page.evaluate(() => document.querySelector("input")?.getAttribute("autocomplete"))).toBe("off");
     await s.page.keyboard.type(name);
-    await click("idEditBox");
+    await s.tap("idEditBox", { done: typing });
     await s.page.keyboard.type(id + "9"); // one past the limit
-    await click("btn");
-    await onStage(s.page, "verifiedPre", false);
+    await s.tap({ in: "verifiedPre", name: "btn" }, { done: gone("verifiedPre") });
     expect(sent.map((b) => JSON.parse(b))).toMatchObject([{ idNum: id, realName: name }]);
     expect(await s.page.evaluate(() => [localStorage.getItem("tovrel_ageAppropriateOk"), document.querySelectorAll("input").length])).toEqual(["true", 0]);
 
@@ -113,19 +106,14 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
       localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
     }, new Date().getDate());
     await s.open();
-    await onStage(s.page, "tovrel_shiling");
-    await click("tovrel_shiling");
-    await onStage(s.page, "tovrel_ageAppropriate");
-    await click("closeBtn");
-    await onStage(s.page, "tovrel_ageAppropriate", false);
+    await s.tap("tovrel_shiling", { done: shown("tovrel_ageAppropriate") });
+    await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: gone("tovrel_ageAppropriate") });
 
-    await click("btn_set");
-    for (const pic of ["sdkRes/privacy/xy/ysxy.png", "sdkRes/privacy/xy/yhxy.png"]) {
-      await expect.poll(async () => (await centre(s.page, null, pic)) !== null, { timeout: 15_000 }).toBe(true);
-      await click(null, pic);
-      await onStage(s.page, "closeBtn");
-      await click("closeBtn");
-      await onStage(s.page, "closeBtn", false);
+    const agreements = ["sdkRes/privacy/xy/ysxy.png", "sdkRes/privacy/xy/yhxy.png"];
+    await s.tap("btn_set", { done: async () => (await centre(s.page, null, agreements[0])) !== null });
+    for (const pic of agreements) {
+      await s.tap({ skin: pic }, { done: shown("closeBtn") });
+      await s.tap("closeBtn", { done: gone("closeBtn") });
     }
   }, 60_000);
 
@@ -135,12 +123,13 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
       await page.goto(s.url);
       await onStage(page, "privacyPanel");
       const reloaded = page.waitForEvent("framenavigated", { timeout: 15_000 });
-      await click("ret", undefined, page);
+      await s.tap("ret", { page });
+      // The count steps once a second: the poll outlasts one step.
       await expect.poll(() => page.evaluate(() => {
         const { Stage } = (globalThis as any).Engine.modules.Stage;
         const find = (n: any): any => (n.name === "time" ? n : n.children.map(find).find(Boolean));
         return find(Stage.root)?.text;
-      })).toBe("（4）");
+      }), { timeout: 5_000 }).toBe("（4）");
       await reloaded;
     } finally {
       await page.context().close();

@@ -26,7 +26,8 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
       await s.page.screenshot({ path: ".tmp/browser/debugmenu.png" }).catch(() => {});
     });
     await s.open();
-    const btn = await s.nodeCentre("btn");
+    // The quick taps must follow each other fast: they go to the bare point of the settled button.
+    const btn = await s.settledCentre("btn");
     const count = await dev<number>("d.constructor.TAP_COUNT");
     for (let i = 0; i < count; i++) await s.clickDesign(btn.x, btn.y);
     expect(await dev<boolean[]>("[d.isDebug, d.set.visible, d.menu.visible]")).toEqual([true, true, false]);

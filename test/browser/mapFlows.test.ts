@@ -34,7 +34,6 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
     await s.open();
     await s.nodeCentre("btn_fight", 60_000);
   };
-  const gone = (name: string) => expect.poll(() => s.shows(name), { timeout: 10_000 }).toBe(false);
 
   it.each([
     // the map's button, a node of its popup, the popup's close button
@@ -44,26 +43,23 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   ])("opens the %s from its map button and closes it back to the map", async (what, button, inside) => {
     screenshotOnFailure(`map-${what}`);
     await quietMap();
-    await s.clickNode(button);
-    await s.nodeCentre(inside, 10_000);
-    await s.clickNode("btn_close");
-    await gone(inside);
+    const opened = () => s.shows(inside);
+    await s.tap(button, { done: opened });
+    await s.tap("btn_close", { done: async () => !(await opened()) });
     // Back on the map, its buttons take clicks again.
-    await s.clickNode(button);
-    await s.nodeCentre(inside, 10_000);
+    await s.tap(button, { done: opened });
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
   }, 120_000);
 
   it("toggles each settings switch by a click; the choice is stored and shown again on the next visit", async () => {
     screenshotOnFailure("settings");
     await quietMap();
-    await s.clickNode("btn_set");
+    await s.tap("btn_set", { done: () => s.shows("radio_bgm") });
     for (const name of ["radio_bgm", "radio_eff", "radio_shake"]) await s.clickNode(name);
     await expect.poll(async () => (await record()).audioData, { timeout: 5_000 }).toMatchObject({ music: false, sound: false, shake: false });
     await s.clickNode("radio_eff");
     await expect.poll(async () => (await record()).audioData, { timeout: 5_000 }).toMatchObject({ music: false, sound: true, shake: false });
-    await s.clickNode("btn_close");
-    await gone("radio_bgm");
+    await s.tap("btn_close", { done: async () => !(await s.shows("radio_bgm")) });
 
     await s.open();
     await s.clickNode("btn_set", 60_000);

@@ -23,7 +23,8 @@ function tempDist(): string {
 afterEach(async () => {
   await system?.stop();
   system = null;
-  for (const d of folders.splice(0)) rmSync(d, { recursive: true, force: true });
+  // The build keeps its source maps beside the folder.
+  for (const d of folders.splice(0)) for (const f of [d, d + "-maps"]) rmSync(f, { recursive: true, force: true });
 });
 
 describe("npm start", () => {

@@ -46,8 +46,12 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
       const samples: { t: number; home: number; plain: number }[] = [];
       g.__grow = samples;
       timer.scale = 8;
+      let lastFrame = timer.lastReal;
       const watch = () => {
         const n = find(Stage.root);
+        // The frame that opened the screen ran at scale 8 to its end: that much of the delay was gone at the first sample.
+        if (n && !samples.length) g.__fastAfterOpen = (timer.lastReal - lastFrame) * 8;
+        lastFrame = timer.lastReal;
         if (n) {
           timer.scale = 1;
           const plain = n.parent.children.find((c: any) => c.name === "btn_normal");
@@ -98,15 +102,16 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
     shot("reward-delayed");
     await winLevelOne();
     await expect.poll(() => s.page.evaluate(() => (globalThis as any).__grow.at(-1)), { timeout: 10_000 }).toMatchObject({ home: 1, plain: 1 });
-    const samples: { t: number; home: number; plain: number }[] = await s.page.evaluate(() => (globalThis as any).__grow);
+    const [samples, fastAfterOpen]: [{ t: number; home: number; plain: number }[], number] = await s.page.evaluate(() => [(globalThis as any).__grow, (globalThis as any).__fastAfterOpen]);
     for (const button of ["home", "plain"] as const) {
       const scales = samples.map((x) => x[button]);
       expect(scales[0]).toBe(0);
       expect(scales.some((v) => v > 0 && v < 1)).toBe(true);
       expect(scales.every((v, i) => i === 0 || v >= scales[i - 1]!)).toBe(true);
-      // Real time only runs longer than engine time here, so the delay is a lower bound.
+      // Real time only runs longer than engine time here, so the delay less what the opening frame
+      // ran fast is a lower bound (a few ms for the page's two clocks).
       const grows = samples.find((x) => x[button] > 0)!;
-      expect(grows.t - samples[0]!.t).toBeGreaterThanOrEqual(BUTTON_DELAY_MS - 100);
+      expect(grows.t - samples[0]!.t).toBeGreaterThanOrEqual(BUTTON_DELAY_MS - fastAfterOpen - 20);
     }
   }, 180_000);
 
@@ -154,16 +159,13 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
     expect(start.odds).toContain("金币10：");
     expect(start.odds).not.toContain("NaN");
 
-    for (let i = 0; i < start.tries; i++) {
-      await s.clickNode(`chest${i}`);
-      await expect.poll(async () => (await grid()).got.length, { timeout: 10_000 }).toBe(i + 1);
-    }
+    const opened = (n: number) => async () => (await grid()).got.length === n;
+    for (let i = 0; i < start.tries; i++) await s.tap(`chest${i}`, { done: opened(i + 1) });
     // Out of free tries: a watched video buys three more.
     expect((await grid()).tries).toBe(0);
     await s.clickNode("get");
     await expect.poll(async () => (await grid()).tries, { timeout: 15_000 }).toBe(3);
-    await s.clickNode(`chest${start.tries}`);
-    await expect.poll(async () => (await grid()).got.length, { timeout: 10_000 }).toBe(start.tries + 1);
+    await s.tap(`chest${start.tries}`, { done: opened(start.tries + 1) });
     expect((await grid()).tries).toBe(2);
 
     await s.clickNode("close");

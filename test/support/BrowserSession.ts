@@ -5,10 +5,12 @@
  * shipped folder once into a temporary folder with every host role of the SDK pointed at that
  * back end, serves it on another free port, and launches Chromium headless with one page of
  * the chosen window size. `open()` loads the game and waits until the SDK has started and the
- * stage has been drawn. `clickDesign(x, y)` clicks the canvas at a point in design (stage)
- * coordinates; `clickNode(name)` clicks a node of the stage by its name once it shows; `drag(from, to)`
- * moves a pressed pointer between two design points. Console errors and page errors are collected in `errors`. `close()` ends it all
- * and removes the folder.
+ * stage has been drawn. `tap(node, done?)` is how a flow clicks a node: it waits until the node
+ * has settled, clicks its middle, and clicks again while the click was not taken (see `tap`);
+ * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
+ * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
+ * pressed pointer between two design points. Console errors and page errors are collected in
+ * `errors`. `close()` ends it all and removes the folder.
  *
  * Chromium is the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on PATH;
  * nothing is ever downloaded. `chromiumPath()` is null when there is none.
@@ -37,6 +39,21 @@ export interface SessionOptions {
   config?: string | null;
 }
 
+/**
+ * Which node of the stage a flow means: a name, or the name (and/or the picture `skin`) of a
+ * node inside the visible node named `in` (for names that repeat across panels).
+ */
+export type NodeQuery = string | { name?: string; skin?: string; in?: string };
+
+export interface TapOptions {
+  /** The result the click should bring (a screen opens, a value changes); absent, the engine taking the click is enough. */
+  done?: () => Promise<boolean>;
+  /** How long the node may take to show and settle, and the taps to be taken, in all (ms). */
+  timeout?: number;
+  /** Another page of this session (see `freshPage`); by default `page`. */
+  page?: Page;
+}
+
 /** The message to print where no Chromium is found. */
 export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it with `apt-get install chromium`, or set CHROMIUM_PATH)";
 
@@ -52,6 +69,13 @@ export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking"
 /** The repository: the tools run from it, as npm runs them. */
 const ROOT = process.cwd();
 const SAMPLE_CONFIG = "hosts/backend/sample-online-config.json";
+
+/** Frames a node stays exactly where it is, as it looks, before it counts as settled. */
+const STILL_FRAMES = 3;
+/** Frames after which a node whose own tween never ends (a pulse about its middle) counts as settled all the same. */
+const STILL_FRAMES_TWEENING = 30;
+/** How long a taken click's result may take to show before the node is clicked again. */
+const RESULT_MS = 10_000;
 
 const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVENT_HOST", "SDK_RES_HOST", "SDK_SCRIPT_HOST"];
 
@@ -109,7 +133,7 @@ export class BrowserSession {
       await browser?.close().catch(() => {});
       server?.close();
       await backend.stop();
-      rmSync(folder, { recursive: true, force: true });
+      BrowserSession.remove(folder);
       throw e;
     }
   }
@@ -132,8 +156,8 @@ export class BrowserSession {
   }
 
   /** Where a design point lies in the window, CSS pixels. */
-  async windowPoint(x: number, y: number): Promise<{ x: number; y: number }> {
-    const layout = await this.page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
+  async windowPoint(x: number, y: number, page = this.page): Promise<{ x: number; y: number }> {
+    const layout = await page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
     return { x: layout.offsetX + x * layout.scale, y: layout.offsetY + y * layout.scale };
   }
 
@@ -147,65 +171,174 @@ export class BrowserSession {
    * scaled to nothing, up its whole chain), once there is one; rejects after `timeout` ms.
    */
   async nodeCentre(name: string, timeout = 30_000): Promise<{ x: number; y: number }> {
-    const handle = await this.page.waitForFunction(
-      (wanted) => {
-        const { Stage } = (globalThis as any).Engine.modules.Stage;
-        const find = (n: any): any => {
-          if (!n.visible || n.scaleX === 0 || n.scaleY === 0) return null;
-          if (n.name === wanted) return n;
-          for (const c of n.children) {
-            const f = find(c);
-            if (f) return f;
-          }
-          return null;
-        };
-        const n = find(Stage.root);
-        return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
-      },
-      name,
-      { timeout },
-    );
+    const handle = await this.page.waitForFunction(shownCentre, name, { timeout });
     return (await handle.jsonValue()) as { x: number; y: number };
   }
 
-  /** Whether a node of that name shows now. */
+  /** Whether a node of that name shows now (one look, however slow the page is to answer). */
   async shows(name: string): Promise<boolean> {
-    return this.nodeCentre(name, 200).then(
-      () => true,
-      () => false,
-    );
+    return (await this.page.evaluate(shownCentre, name).catch(() => null)) !== null;
   }
 
-  /** Clicks the node of that name once it shows and its screen's opening effect has ended. */
+  /** Taps the node of that name (see `tap`). */
   async clickNode(name: string, timeout?: number): Promise<void> {
-    await this.nodeCentre(name, timeout);
-    await this.page.waitForTimeout(500);
-    const p = await this.nodeCentre(name);
-    await this.clickDesign(p.x, p.y);
+    await this.tap(name, { timeout });
   }
 
-  /** Clicks the first visible node `name` inside the first visible node `parent` (names that repeat across panels). */
-  async clickIn(parent: string, name: string): Promise<void> {
-    const p = await this.page.evaluate(
-      ([outer, wanted]) => {
-        const { Stage } = (globalThis as any).Engine.modules.Stage;
-        const find = (n: any, want: string): any => {
-          if (!n.visible || n.destroyed) return null;
-          if (n.name === want) return n;
-          for (const c of n.children) {
-            const hit = find(c, want);
-            if (hit) return hit;
+  /** Taps the node `name` inside the visible node `parent` (names that repeat across panels). */
+  async clickIn(parent: string, name: string, timeout?: number): Promise<void> {
+    await this.tap({ in: parent, name }, { timeout });
+  }
+
+  /**
+   * Clicks a node the way a player does: once it has settled, and again until the click is taken.
+   *
+   * Settled: the node shows (on the stage, visible and not scaled to nothing up its chain), no
+   * tween runs on it or its parents, its middle and opacity stayed the same for a few frames (for
+   * many frames where its tween never ends, as a button that breathes), and at its middle the
+   * stage's own hit test finds the node (or a node inside it, or the button it is the label of)
+   * able to take a tap: nothing lies over it, nothing has made it untouchable. Of several such
+   * nodes it takes the topmost. Taken: the engine delivered the click to that node and it was
+   * touchable then, and `done` (when given) holds within a while; otherwise the node is settled
+   * and clicked again. A click lost to a node that was still moving, not yet tappable or covered
+   * is never waited for.
+   */
+  async tap(query: NodeQuery, opts: TapOptions = {}): Promise<void> {
+    const q = typeof query === "string" ? { name: query } : query;
+    const what = [q.name, q.skin && `(${q.skin})`, q.in && `in ${q.in}`].filter(Boolean).join(" ");
+    const page = opts.page ?? this.page;
+    const until = Date.now() + (opts.timeout ?? 30_000);
+    let last = "it never settled";
+    for (let attempt = 1; Date.now() < until; attempt++) {
+      const p = await this.settled(page, q, Math.max(1, until - Date.now())).catch(() => null);
+      if (!p) {
+        last = (await page.evaluate(unsettledReason, q).catch(() => null)) ?? last;
+        break;
+      }
+      const at = await this.windowPoint(p.x, p.y, page);
+      await page.mouse.click(at.x, at.y);
+      const missed = await BrowserSession.missed(page);
+      if (missed !== null) {
+        last = `attempt ${attempt}: the click went to ${missed}`;
+        continue;
+      }
+      if (!opts.done) return;
+      const end = Math.min(until, Date.now() + RESULT_MS);
+      do {
+        if (await opts.done().catch(() => false)) return;
+        await page.waitForTimeout(100);
+      } while (Date.now() < end);
+      last = `attempt ${attempt}: the click was taken, but its result did not show`;
+    }
+    throw new Error(`tap on ${what} failed: ${last}`);
+  }
+
+  /** The design point at the middle of the node once it has settled (see `tap`), for clicks that must not wait between them. */
+  async settledCentre(query: NodeQuery, timeout = 30_000): Promise<{ x: number; y: number }> {
+    return this.settled(this.page, typeof query === "string" ? { name: query } : query, timeout);
+  }
+
+  /** Null when the last click was taken, else what it went to. */
+  private static async missed(page: Page): Promise<string | null> {
+    // The release reaches the root listener wherever it lands; a page without the listener is a
+    // new document the click led to (a reload), so the click was taken.
+    const read = () => {
+      const t = (globalThis as any).__tap;
+      return !t || t.taken ? { missed: null } : t.got === null ? null : { missed: String(t.got) };
+    };
+    try {
+      const handle = await page.waitForFunction(read, null, { timeout: 5_000 });
+      return ((await handle.jsonValue()) as { missed: string | null }).missed;
+    } catch {
+      await page.waitForLoadState().catch(() => {});
+      const now = await page.evaluate(read).catch(() => ({ missed: null }));
+      return now ? now.missed : "no release on the stage";
+    }
+  }
+
+  /**
+   * Waits until a node of the query has settled (see `tap`) and returns the design point at its
+   * middle; the page holds that node as `__tap.node`, with a stage listener that notes what the
+   * next click reaches.
+   */
+  private async settled(page: Page, q: { name?: string; skin?: string; in?: string }, timeout: number): Promise<{ x: number; y: number }> {
+    const handle = await page.waitForFunction(
+      ([query, still, stillTweening, epoch]) => {
+        const g = globalThis as any;
+        const m = g.Engine?.modules;
+        if (!m?.Stage) return null;
+        const { Stage } = m.Stage;
+        const Tween = m.Tween?.Tween;
+        const tap = (g.__tap ??= { node: null, taken: false, got: null });
+        if (tap.epoch !== epoch) {
+          tap.epoch = epoch;
+          tap.looks = new WeakMap();
+        }
+        if (tap.root !== Stage.root) {
+          // Listeners on the root hear every press and release that bubbles, and never take the
+          // pointer themselves. The release decides, before any click listener has run (one may
+          // close the very panel): an up on the node that took the down is a click on it.
+          tap.root = Stage.root;
+          Stage.root.on("mousedown", tap, (e: any) => void (tap.down = e?.target ?? null));
+          Stage.root.on("mouseup", tap, (e: any) => {
+            const target = e?.target;
+            const inside = !!tap.node && !!target && target !== Stage.root && tap.node.contains(target);
+            tap.taken = inside && target === tap.down && touchable(target, tap.node);
+            tap.got = target && target !== Stage.root ? `${target.name || "an unnamed node"}${inside && !tap.taken ? " (pressed elsewhere, or untouchable)" : ""}` : "nothing";
+          });
+        }
+        /** Every UI object on the way from the hit node up to `top` lets taps through. */
+        function touchable(hit: any, top: any): boolean {
+          for (let n = hit; n; n = n === top ? null : n.parent) {
+            for (const l of n._listeners?.click ?? []) if (typeof l.caller?.takesTouch === "function" && !l.caller.takesTouch()) return false;
           }
-          return null;
+          return true;
+        }
+        const found: any[] = [];
+        const walk = (n: any, inside: boolean) => {
+          if (!n.visible || n.destroyed || n.active === false || n.scaleX === 0 || n.scaleY === 0) return;
+          const within = inside || query.in === undefined || (n.name === query.in && n !== Stage.root);
+          if (within && n !== Stage.root && (query.name === undefined || n.name === query.name) && (query.skin === undefined || n.skin === query.skin)) found.push(n);
+          for (const c of n.children) walk(c, within);
         };
-        const holder = find(Stage.root, outer);
-        const n = holder && find(holder, wanted);
-        return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+        walk(Stage.root, false);
+        let best: any = null;
+        for (const n of found) {
+          const a = n.localToGlobal({ x: 0, y: 0 });
+          const b = n.localToGlobal({ x: n.width, y: n.height });
+          let alpha = 1;
+          let tweening = false;
+          for (let p = n; p; p = p.parent) {
+            alpha *= p.alpha;
+            if (Tween && Tween.count(p) > 0) tweening = true;
+            for (const l of p._listeners?.click ?? []) if (l.caller && Tween && Tween.count(l.caller) > 0) tweening = true;
+          }
+          // Its middle and opacity: a pulse about the middle (a button breathing for ever) changes neither.
+          const look = [(a.x + b.x) / 2, (a.y + b.y) / 2, alpha].map((v) => Math.round(v * 100)).join();
+          const seen = tap.looks.get(n);
+          const frames = seen?.look === look ? seen.frames + 1 : 1;
+          tap.looks.set(n, { look, frames });
+          if (alpha <= 0 || frames < (tweening ? stillTweening : still)) continue;
+          const x = (a.x + b.x) / 2;
+          const y = (a.y + b.y) / 2;
+          let hit: any = null;
+          for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(x, y);
+          // The node takes the tap, or one inside it does, or (a bare label or picture on a
+          // button) the nearest node above it that listens for clicks.
+          const taker = hit && (n.contains(hit) ? n : hit.contains(n) && hit._listeners?.click?.length ? hit : null);
+          if (taker && touchable(hit, taker)) best = { taker, x, y };
+        }
+        if (!best) return null;
+        tap.node = best.taker;
+        tap.taken = false;
+        tap.got = null;
+        return { x: best.x, y: best.y };
       },
-      [parent, name] as const,
+      // A fresh count of still frames for each wait: what the page looked like at an earlier one says nothing now.
+      [q, STILL_FRAMES, STILL_FRAMES_TWEENING, Math.random()] as const,
+      { timeout, polling: "raf" },
     );
-    if (!p) throw new Error(`no node ${name} in ${parent} on the stage`);
-    await this.clickDesign(p.x, p.y);
+    return (await handle.jsonValue()) as { x: number; y: number };
   }
 
   /**
@@ -230,7 +363,13 @@ export class BrowserSession {
     this.server.closeAllConnections?.();
     await new Promise<void>((ok) => this.server.close(() => ok()));
     await this.backend.stop();
-    rmSync(this.folder, { recursive: true, force: true });
+    BrowserSession.remove(this.folder);
+  }
+
+  /** Removes a built folder and the source maps the build keeps beside it. */
+  private static remove(folder: string): void {
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(folder + "-maps", { recursive: true, force: true });
   }
 
   private static build(folder: string, backendUrl: string): Promise<void> {
@@ -270,4 +409,47 @@ export class BrowserSession {
       return false;
     }
   }
+}
+
+/** Why no node of the query counts as settled now, for the error of a tap that gave up (runs in the page). */
+function unsettledReason(query: { name?: string; skin?: string; in?: string }): string {
+  const { Stage } = (globalThis as any).Engine.modules.Stage;
+  const all: any[] = [];
+  const walk = (n: any, inside: boolean) => {
+    const within = inside || query.in === undefined || n.name === query.in;
+    if (within && n !== Stage.root && (query.name === undefined || n.name === query.name) && (query.skin === undefined || n.skin === query.skin)) all.push(n);
+    for (const c of n.children) walk(c, within);
+  };
+  walk(Stage.root, false);
+  if (!all.length) return "no such node on the stage";
+  return all
+    .map((n) => {
+      const hidden = [];
+      for (let p = n; p; p = p.parent) if (!p.visible || p.scaleX === 0 || p.scaleY === 0 || p.active === false) hidden.push(p.name || "unnamed");
+      if (hidden.length) return `hidden (by ${hidden.join(", ")})`;
+      const a = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+      let hit: any = null;
+      for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(a.x, a.y);
+      if (!hit) return `nothing takes a tap at its middle (${Math.round(a.x)}, ${Math.round(a.y)})`;
+      if (!n.contains(hit) && !(hit.contains(n) && hit._listeners?.click?.length)) return `covered at its middle by ${hit.name || "an unnamed node"}`;
+      return "still moving, fading or untouchable";
+    })
+    .join("; ");
+}
+
+/** The design point at the middle of the first node of that name that shows, or null (runs in the page). */
+function shownCentre(wanted: string): { x: number; y: number } | null {
+  const Stage = (globalThis as any).Engine?.modules?.Stage?.Stage;
+  if (!Stage) return null;
+  const find = (n: any): any => {
+    if (!n.visible || n.scaleX === 0 || n.scaleY === 0) return null;
+    if (n.name === wanted) return n;
+    for (const c of n.children) {
+      const f = find(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  const n = find(Stage.root);
+  return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
 }
