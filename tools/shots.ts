@@ -284,6 +284,21 @@ const WINDOW_SHAPES = [
   { shape: "desktop", width: 1280, height: 800 },
 ];
 
+/** The storage of the play, kept while the window shapes run as a returning player. */
+let savedStorage: Record<string, string> = {};
+
+/**
+ * A returning player's map (the storage kept to be put back): a new player's guide lets only its
+ * fight button take taps, and the window shapes tap the age badge.
+ */
+async function asReturningPlayer(s: BrowserSession): Promise<void> {
+  savedStorage = await s.page.evaluate(() => ({ ...localStorage }));
+  await s.page.evaluate((day) => {
+    const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+    localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
+  }, new Date().getDate());
+}
+
 /**
  * The main screen and a popup in each window shape, each started in it: the stage grows to the
  * window's aspect and the design column is centred on a wider stage, while the currency bar's
@@ -296,6 +311,7 @@ const SHAPE_SCREENS: ScreenShot[] = WINDOW_SHAPES.flatMap(({ shape, width, heigh
     needs: "res/fui/Main.bin",
     reach: async (s) => {
       await s.page.setViewportSize({ width, height });
+      if (i === 0) await asReturningPlayer(s);
       await s.open();
       await s.nodeCentre("tovrel_shiling", WAIT_MS);
       await stageNode(s, "progress", false);
@@ -307,15 +323,17 @@ const SHAPE_SCREENS: ScreenShot[] = WINDOW_SHAPES.flatMap(({ shape, width, heigh
     how: `the ${shape} window: click the age badge, the age notice`,
     needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
     reach: async (s) => {
-      await s.clickNode("tovrel_shiling");
-      await stageNode(s, "tovrel_ageAppropriate");
+      await s.tap("tovrel_shiling", { done: () => s.shows("tovrel_ageAppropriate") });
       await s.frames(2);
     },
     after: async (s) => {
-      await s.clickNode("closeBtn");
-      await gone(s, "tovrel_ageAppropriate");
+      await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: async () => !(await s.shows("tovrel_ageAppropriate")) });
       if (i < WINDOW_SHAPES.length - 1) return;
       await s.page.setViewportSize(WINDOW);
+      await s.page.evaluate((saved) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+      }, savedStorage);
       await s.open();
       await stageNode(s, "progress", false);
     },

@@ -67,11 +67,14 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
       ["btn_shop", "list_gold"],
       ["btn_set", "radio_bgm"],
     ];
-    for (const [button] of popups) await s.clickNode(button!);
+    // Plain clicks at each button's middle: a checked tap would wait for a click the guide is right to stop.
+    for (const [button] of popups) {
+      const at = await s.nodeCentre(button!);
+      await s.clickDesign(at.x, at.y);
+    }
     await s.page.waitForTimeout(1_000);
     expect(await showing(popups.map(([, inside]) => inside!))).toEqual([]);
-    await s.clickNode("btn_fight");
-    await s.nodeCentre("btn_pause", 30_000);
+    await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
   }, 120_000);
 
@@ -79,7 +82,6 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     screenshotOnFailure("guide-hidden");
     await newcomerMap();
     await setVisible("btn_fight", false);
-    await s.clickNode("btn_qd");
-    await s.nodeCentre("list_item", 10_000);
+    await s.tap("btn_qd", { done: () => s.shows("list_item") });
   }, 120_000);
 });

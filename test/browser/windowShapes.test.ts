@@ -60,10 +60,15 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
         mkdirSync(".tmp/browser", { recursive: true });
         await s.page.screenshot({ path: `.tmp/browser/window-${shape}.png` }).catch(() => {});
       });
-      // A first start in a window of this shape.
+      // A fresh start in a window of this shape, as a returning player: a new player's guide would
+      // let only its fight button take taps, and the badge is tapped below.
       await s.page.setViewportSize({ width, height });
       await s.page.goto(s.url);
-      await s.page.evaluate(() => localStorage.clear());
+      await s.page.evaluate((day) => {
+        localStorage.clear();
+        localStorage.setItem("tovrel_needShowOk", "0");
+        localStorage.setItem("bag", JSON.stringify({ isNewer: false, lastDay: day, onlineIndex: 0 }));
+      }, new Date().getDate());
       await s.open();
       const badge = await s.nodeCentre("tovrel_shiling", 60_000);
       await expect.poll(() => s.shows("progress"), { timeout: 30_000 }).toBe(false);
@@ -73,12 +78,10 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
       expect(await offStage(s)).toEqual([]);
       expect(Math.round(badge.x)).toBe(stage[0]! - 20);
 
-      await s.clickNode("tovrel_shiling");
-      await s.nodeCentre("tovrel_ageAppropriate", 10_000);
+      await s.tap("tovrel_shiling", { done: () => s.shows("tovrel_ageAppropriate") });
       await s.frames(2);
       expect(await offStage(s)).toEqual([]);
-      await s.clickNode("closeBtn");
-      await expect.poll(() => s.shows("tovrel_ageAppropriate"), { timeout: 10_000 }).toBe(false);
+      await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: async () => !(await s.shows("tovrel_ageAppropriate")) });
     },
     180_000,
   );
