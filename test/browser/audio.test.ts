@@ -4,8 +4,8 @@
  * screen's music and the button click start through the engine's sound service, and the page
  * asks for nothing the package lacks. Skipped where there is no Chromium.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 import { ComResUrl } from "../../framework/res/ComResUrl";
 import { ESounds } from "../../framework/res/ESounds";
@@ -30,13 +30,6 @@ function refuseSoundBeforeTouch(): void {
   };
 }
 
-/** Keeps a screenshot of the page under .tmp/ when the running test fails. */
-function screenshotOnFailure(s: BrowserSession, name: string): void {
-  onTestFailed(async () => {
-    mkdirSync(".tmp/browser", { recursive: true });
-    await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-  });
-}
 
 const SOUNDS = Object.values(ESounds).map(ComResUrl.SoundURL);
 const MUSIC = Object.values(EMusics).map(ComResUrl.MusicURL);
@@ -62,7 +55,7 @@ describe.skipIf(!hasChromium)("the game's sounds in Chromium", () => {
   const heard = () => s.page.evaluate(() => (globalThis as any).Engine.modules.SoundService.SoundService.heard as Heard[]);
 
   it("the main screen's music waits for the player's first touch, then starts; a click sound plays", async () => {
-    screenshotOnFailure(s, "audio");
+    shotOnFailure(s.page, "audio");
     await s.open();
     // Under the desktop policy the page's audio lets nothing start before a touch: the music is
     // asked for once the sub-package is in, and stays unheard.

@@ -2,9 +2,9 @@
  * The compliance screens in Chromium on the plain web host, by real clicks and keys: the stored
  * configuration asks for consent (`isprotocol` 0) and the real-name check (`isVerified` 1).
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 import { SyntheticIdentity } from "../../tools/SyntheticIdentity";
 
@@ -47,10 +47,7 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
   const typing = () => s.page.evaluate(() => document.activeElement?.tagName === "INPUT");
 
   it("first start: health notice, consent with both texts, the form typed into and checked; the next start is silent", async () => {
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: ".tmp/browser/compliance.png" }).catch(() => {});
-    });
+    shotOnFailure(s.page, "compliance");
     // The notice lives on the loading scene: the level scene is held back so loading cannot end first.
     const LEVEL = "**/res/scene/level.json";
     let release!: () => void;

@@ -3,8 +3,8 @@
  * quick taps, the menu's pages and a toggle, the log panel with the SDK's new lines, the dump,
  * and the wipe that empties the storage and reloads the page.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
@@ -21,10 +21,7 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
   const panel = <T>(read: string): Promise<T> => s.page.evaluate((r) => new Function("p", "return " + r)((globalThis as any).dudoVuv._sdkDebug), read) as Promise<T>;
 
   it("quick taps, the menu, its pages and a toggle, the log panel with new lines, the dump, and the wipe", async () => {
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: ".tmp/browser/debugmenu.png" }).catch(() => {});
-    });
+    shotOnFailure(s.page, "debugmenu");
     await s.open();
     // The quick taps must follow each other fast: they go to the bare point of the settled button.
     const btn = await s.settledCentre("btn");

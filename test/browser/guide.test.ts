@@ -3,8 +3,8 @@
  * the fight button, the map's other buttons open nothing and the fight button starts the
  * battle; a step whose button is hidden lets every tap through.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
@@ -16,11 +16,6 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  const screenshotOnFailure = (name: string) =>
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-    });
   /** A new player's map, the consent given before, with the guide's first step pointing at the fight button. */
   const newcomerMap = async () => {
     await s.page.goto(s.url);
@@ -57,7 +52,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     );
 
   it("while step 1 points at the fight button, the map's other buttons open nothing; the fight button starts the battle", async () => {
-    screenshotOnFailure("guide-stops");
+    shotOnFailure(s.page, "guide-stops");
     await newcomerMap();
     // Each button of the map and the currency bar, and a node its popup would show.
     const popups = [
@@ -79,7 +74,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
   }, 120_000);
 
   it("lets every tap through while the button the step points at is hidden", async () => {
-    screenshotOnFailure("guide-hidden");
+    shotOnFailure(s.page, "guide-hidden");
     await newcomerMap();
     await setVisible("btn_fight", false);
     await s.tap("btn_qd", { done: () => s.shows("list_item") });

@@ -2,8 +2,8 @@
  * The level map's popups, the settings switches and the battlefield line in Chromium, by real
  * clicks and drags on the canvas.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 import { PngPicture } from "../support/PngPicture";
 
@@ -18,11 +18,6 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  const screenshotOnFailure = (name: string) =>
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-    });
   const record = async () => JSON.parse((await s.page.evaluate(() => localStorage.getItem("bag"))) ?? "{}");
   /** A returning player's map: no newcomer guide, today's sign-in offered, no online time, so only clicks open popups. */
   const quietMap = async () => {
@@ -41,7 +36,7 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
     ["prize wheel", "btn_zp", "com_wheel"],
     ["online reward", "btn_online", "txt_online"],
   ])("opens the %s from its map button and closes it back to the map", async (what, button, inside) => {
-    screenshotOnFailure(`map-${what}`);
+    shotOnFailure(s.page, `map-${what}`);
     await quietMap();
     const opened = () => s.shows(inside);
     await s.tap(button, { done: opened });
@@ -52,7 +47,7 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   }, 120_000);
 
   it("toggles each settings switch by a click; the choice is stored and shown again on the next visit", async () => {
-    screenshotOnFailure("settings");
+    shotOnFailure(s.page, "settings");
     await quietMap();
     await s.tap("btn_set", { done: () => s.shows("radio_bgm") });
     for (const name of ["radio_bgm", "radio_eff", "radio_shake"]) await s.clickNode(name);
@@ -75,7 +70,7 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   }, 120_000);
 
   it("draws the line where the finger drags over the battlefield, and wipes it when the finger lifts", async () => {
-    screenshotOnFailure("battle-line");
+    shotOnFailure(s.page, "battle-line");
     await quietMap();
     await s.clickNode("btn_fight");
     await s.nodeCentre("btn_pause", 30_000);

@@ -2,8 +2,8 @@
  * The result screens in Chromium, by real clicks on the canvas: a won level doubled by a video
  * leads to the next level (reported under its own number), and a lost one back to the map.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
@@ -20,10 +20,7 @@ describe.skipIf(!hasChromium)("the result screens in Chromium", () => {
   const bag = async () => JSON.parse((await s.page.evaluate(() => localStorage.getItem("bag"))) ?? "{}");
 
   it("won, doubled by a video, leads to the next level; lost leads back to the map", async () => {
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: ".tmp/browser/results.png" }).catch(() => {});
-    });
+    shotOnFailure(s.page, "results");
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.nodeCentre("btn_goHome", BATTLE_MS);

@@ -4,8 +4,8 @@
  * the page's `dudoVuv.showAdGridChest`. Battles are fast-forwarded (engine time scale 8) until the
  * won screen shows, then run at scale 1.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
@@ -20,11 +20,6 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  const shot = (name: string) =>
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-    });
   const bag = async () => JSON.parse((await s.page.evaluate(() => localStorage.getItem("bag"))) ?? "{}");
 
   /** Level 1 from the map with no popup over it; the battle runs fast until the won screen's nodes exist. */
@@ -76,7 +71,7 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
     });
 
   it("the check box swaps the claim buttons; the plain one pays once, the video one twice", async () => {
-    shot("reward-checkbox");
+    shotOnFailure(s.page, "reward-checkbox");
     for (const want of ["plain", "video"] as const) {
       await winLevelOne();
       const before = await bag();
@@ -99,7 +94,7 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
   }, 300_000);
 
   it("the won screen's plain claim and home button grow in from scale 0 after the button delay", async () => {
-    shot("reward-delayed");
+    shotOnFailure(s.page, "reward-delayed");
     await winLevelOne();
     await expect.poll(() => s.page.evaluate(() => (globalThis as any).__grow.at(-1)), { timeout: 10_000 }).toMatchObject({ home: 1, plain: 1 });
     const [samples, fastAfterOpen]: [{ t: number; home: number; plain: number }[], number] = await s.page.evaluate(() => [(globalThis as any).__grow, (globalThis as any).__fastAfterOpen]);
@@ -116,7 +111,7 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
   }, 180_000);
 
   it("the chest grid opens through the page's façade and is played by clicks: chests, more tries, close", async () => {
-    shot("reward-grid");
+    shotOnFailure(s.page, "reward-grid");
     await s.open();
     await s.page.evaluate(() => {
       const g = globalThis as any;

@@ -2,21 +2,14 @@
  * The served game in the system Chromium, played by real clicks on the canvas. Skipped (with
  * one line from the global setup) where there is no Chromium.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession, NOT_SHIPPED_YET } from "../support/BrowserSession";
 import { PngPicture } from "../support/PngPicture";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
 
 
-/** Keeps a screenshot of the page under .tmp/ when the running test fails. */
-function screenshotOnFailure(s: BrowserSession, name: string): void {
-  onTestFailed(async () => {
-    mkdirSync(".tmp/browser", { recursive: true });
-    await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-  });
-}
 
 describe.skipIf(!hasChromium)("the game in Chromium", () => {
   let s: BrowserSession;
@@ -26,7 +19,7 @@ describe.skipIf(!hasChromium)("the game in Chromium", () => {
   afterAll(() => s?.close());
 
   it("starts: the canvas fills the window at the design aspect, the stage is drawn and takes clicks, the SDK reaches the back end", async () => {
-    screenshotOnFailure(s, "startup");
+    shotOnFailure(s.page, "startup");
     await s.open();
 
     const canvas = await s.page.evaluate(() => {

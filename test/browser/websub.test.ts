@@ -4,7 +4,8 @@
  */
 import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession, NOT_SHIPPED_YET } from "../support/BrowserSession";
 import { PAGE_BRIDGE, fixtureBytes } from "../../hosts/websub/pageScriptFixtures";
 import { configRecord } from "../../hosts/onlineConfigFixture";
@@ -22,14 +23,9 @@ describe.skipIf(!hasChromium)("the game on the web sub-platform's page", () => {
   }, 120_000);
   afterAll(() => s?.close());
 
-  const shotOnFailure = (name: string) =>
-    onTestFailed(async () => {
-      mkdirSync(".tmp/browser", { recursive: true });
-      await s.page.screenshot({ path: `.tmp/browser/${name}.png` }).catch(() => {});
-    });
 
   it("loads the game, runs each checked page script once, and a video the page answers completes", async () => {
-    shotOnFailure("websub");
+    shotOnFailure(s.page, "websub");
     s.backend.reset();
     await s.open("websub.html");
     await expect.poll(() => s.backend.received("/mini/events/customEvents").length).toBe(1);

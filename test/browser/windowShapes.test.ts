@@ -4,8 +4,8 @@
  * left wholly outside the stage, and the age badge must stand at the stage's right edge and open
  * its notice there.
  */
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
@@ -56,10 +56,7 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
   it.each(WINDOWS)(
     "$shape $width×$height: after start-up nothing that shows lies off the stage; the age badge stands at its right edge and opens the age notice",
     async ({ shape, width, height, stage }) => {
-      onTestFailed(async () => {
-        mkdirSync(".tmp/browser", { recursive: true });
-        await s.page.screenshot({ path: `.tmp/browser/window-${shape}.png` }).catch(() => {});
-      });
+      shotOnFailure(s.page, `window-${shape}`);
       // A fresh start in a window of this shape, as a returning player: a new player's guide would
       // let only its fight button take taps, and the badge is tapped below.
       await s.page.setViewportSize({ width, height });
