@@ -371,11 +371,14 @@ export const SCREENS: ScreenShot[] = [
   },
   {
     name: "main",
-    how: "wait for the loading scene to close: the main screen with the level map",
+    how: "wait for the loading scene to close: the main screen with the level map, and the newcomer guide at its fight button",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
       await stageNode(s, "progress", false);
-      await s.frames(2);
+      // A new player's fight button shows after a short delay, and the guide's first step with it.
+      await s.nodeCentre("btn_fight", WAIT_MS);
+      await s.nodeCentre("finger", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
     },
   },
   ...SHAPE_SCREENS,
