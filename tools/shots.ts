@@ -291,12 +291,9 @@ let savedStorage: Record<string, string> = {};
  * A returning player's map (the storage kept to be put back): a new player's guide lets only its
  * fight button take taps, and the window shapes tap the age badge.
  */
-async function asReturningPlayer(s: BrowserSession): Promise<void> {
+async function returnKeepingStorage(s: BrowserSession): Promise<void> {
   savedStorage = await s.page.evaluate(() => ({ ...localStorage }));
-  await s.page.evaluate((day) => {
-    const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-    localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
-  }, new Date().getDate());
+  await s.asReturningPlayer();
 }
 
 /**
@@ -311,7 +308,7 @@ const SHAPE_SCREENS: ScreenShot[] = WINDOW_SHAPES.flatMap(({ shape, width, heigh
     needs: "res/fui/Main.bin",
     reach: async (s) => {
       await s.page.setViewportSize({ width, height });
-      if (i === 0) await asReturningPlayer(s);
+      if (i === 0) await returnKeepingStorage(s);
       await s.open();
       await s.nodeCentre("tovrel_shiling", WAIT_MS);
       await stageNode(s, "progress", false);

@@ -98,10 +98,7 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
 
   it("the age badge opens its notice; the settings' agreement buttons open their texts", async () => {
     // A returning player's map: a new player's guide would let only its fight button take taps.
-    await s.page.evaluate((day) => {
-      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
-    }, new Date().getDate());
+    await s.asReturningPlayer();
     await s.open();
     await s.tap("tovrel_shiling", { done: shown("tovrel_ageAppropriate") });
     await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: gone("tovrel_ageAppropriate") });

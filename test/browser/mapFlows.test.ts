@@ -22,10 +22,7 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   /** A returning player's map: no newcomer guide, today's sign-in offered, no online time, so only clicks open popups. */
   const quietMap = async () => {
     await s.page.goto(s.url);
-    await s.page.evaluate((day) => {
-      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
-    }, new Date().getDate());
+    await s.asReturningPlayer();
     await s.open();
     await s.nodeCentre("btn_fight", 60_000);
   };

@@ -61,11 +61,11 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
       // let only its fight button take taps, and the badge is tapped below.
       await s.page.setViewportSize({ width, height });
       await s.page.goto(s.url);
-      await s.page.evaluate((day) => {
+      await s.page.evaluate(() => {
         localStorage.clear();
         localStorage.setItem("tovrel_needShowOk", "0");
-        localStorage.setItem("bag", JSON.stringify({ isNewer: false, lastDay: day, onlineIndex: 0 }));
-      }, new Date().getDate());
+      });
+      await s.asReturningPlayer();
       await s.open();
       const badge = await s.nodeCentre("tovrel_shiling", 60_000);
       await expect.poll(() => s.shows("progress"), { timeout: 30_000 }).toBe(false);

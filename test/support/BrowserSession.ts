@@ -180,6 +180,18 @@ export class BrowserSession {
     return (await this.page.evaluate(shownCentre, name).catch(() => null)) !== null;
   }
 
+  /**
+   * Makes the stored save record a returning player's (no newcomer guide, today's first visit
+   * done, no online time), so the map opens nothing by itself and every button takes taps; the
+   * next `open()` shows it.
+   */
+  async asReturningPlayer(page = this.page): Promise<void> {
+    await page.evaluate((day) => {
+      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+      localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
+    }, new Date().getDate());
+  }
+
   /** Taps the node of that name (see `tap`). */
   async clickNode(name: string, timeout?: number): Promise<void> {
     await this.tap(name, { timeout });
@@ -321,8 +333,7 @@ export class BrowserSession {
           if (alpha <= 0 || frames < (tweening ? stillTweening : still)) continue;
           const x = (a.x + b.x) / 2;
           const y = (a.y + b.y) / 2;
-          let hit: any = null;
-          for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(x, y);
+          const hit = Stage.hitAt(x, y);
           // The node takes the tap, or one inside it does, or (a bare label or picture on a
           // button) the nearest node above it that listens for clicks.
           const taker = hit && (n.contains(hit) ? n : hit.contains(n) && hit._listeners?.click?.length ? hit : null);
@@ -428,8 +439,7 @@ function unsettledReason(query: { name?: string; skin?: string; in?: string }): 
       for (let p = n; p; p = p.parent) if (!p.visible || p.scaleX === 0 || p.scaleY === 0 || p.active === false) hidden.push(p.name || "unnamed");
       if (hidden.length) return `hidden (by ${hidden.join(", ")})`;
       const a = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
-      let hit: any = null;
-      for (let i = Stage.root.numChildren - 1; i >= 0 && !hit; i--) hit = Stage.root.getChildAt(i).hitTest(a.x, a.y);
+      const hit = Stage.hitAt(a.x, a.y);
       if (!hit) return `nothing takes a tap at its middle (${Math.round(a.x)}, ${Math.round(a.y)})`;
       if (!n.contains(hit) && !(hit.contains(n) && hit._listeners?.click?.length)) return `covered at its middle by ${hit.name || "an unnamed node"}`;
       return "still moving, fading or untouchable";
