@@ -24,21 +24,9 @@ properties with a fixed seed and a few cases.`,
     { name: "--seed", value: "S", accepts: "a whole number from 1 up", what: "the seed (default: a random one, printed)" },
   ],
 );
-const flags = FUZZ_FLAGS.run(process.argv.slice(2), "fuzz");
-const option = (name: string) => flags.get("--" + name) as string | undefined;
-
-function wholeNumber(name: string, text: string | undefined, fallback: number): number {
-  if (text === undefined) return fallback;
-  const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 1) {
-    console.error(`[fuzz] --${name}: "${text}" is not ${FUZZ_FLAGS.accepts("--" + name)}`);
-    process.exit(2);
-  }
-  return n;
-}
-
-const cases = wholeNumber("cases", option("cases"), 2000);
-const seed = wholeNumber("seed", option("seed"), 1 + Math.floor(Math.random() * 2 ** 31));
+const { values: flags } = FUZZ_FLAGS.run(process.argv.slice(2), "fuzz");
+const cases = FUZZ_FLAGS.count(flags, "--cases", 2000, "fuzz");
+const seed = FUZZ_FLAGS.count(flags, "--seed", 1 + Math.floor(Math.random() * 2 ** 31), "fuzz");
 console.log(`fuzz: ${cases} cases, seed ${seed}`);
 
 const vitest = resolve(ROOT, "node_modules/vitest/vitest.mjs");

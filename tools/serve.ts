@@ -50,7 +50,7 @@ function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res:
   }
   const file = normalize(join(root, path.endsWith("/") ? path + "index.html" : path));
   if (file !== root && !file.startsWith(root + sep)) return plain(res, 403, "forbidden");
-  const stat = existsSync(file) ? statSync(file, { throwIfNoEntry: false }) : undefined;
+  const stat = statSync(file, { throwIfNoEntry: false });
   if (!stat?.isFile()) return plain(res, 404, "not found");
   const headers = { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" };
   if (opts.pageScript && file === join(root, "index.html")) {

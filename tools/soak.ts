@@ -14,16 +14,26 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
+import { ToolFlags } from "./ToolFlags";
 
-const HELP = `usage: npm run soak -- [--runs N] [--parallel P] [--minutes M] [test files...]
-
-  --runs N       how many runs in all (default 20)
-  --parallel P   how many run at the same time (default 2)
-  --minutes M    a run still going after M minutes is stopped and counted failed (default 30)
-  test files     run only these with vitest instead of the whole npm test
-
-Each run has its own copy of the tree; a failing run's log and screenshots stay in .tmp/soak/run-<n>/.
-Exit 0 when every run passed, 1 otherwise, 2 for a bad option.`;
+export const SOAK_FLAGS = new ToolFlags(
+  "npm run soak --",
+  `Runs the whole npm test again and again, a few runs at a time, to catch tests that fail only now
+and then on a busy machine. Each run has its own copy of the tree; a failing run's log and
+screenshots stay in .tmp/soak/run-<n>/. Prints every failing test by name with the runs it failed
+in. Exit 0 when every run passed, 1 otherwise, 2 for a bad option.`,
+  [
+    { name: "--runs", value: "N", accepts: "a whole number from 1 up", what: "how many runs in all (default 20)" },
+    { name: "--parallel", value: "P", accepts: "a whole number from 1 up", what: "how many run at the same time (default 2)" },
+    {
+      name: "--minutes",
+      value: "M",
+      accepts: "a whole number from 1 up",
+      what: "a run still going after M minutes is stopped and counted failed (default 30)",
+    },
+  ],
+  { name: "test files", what: "run only these with vitest instead of the whole npm test" },
+);
 
 // npm runs scripts from the package root.
 const ROOT = process.cwd();
@@ -51,28 +61,13 @@ interface RunResult {
 }
 
 function parseArgs(argv: string[]): { runs: number; parallel: number; minutes: number; files: string[] } {
-  const opts = { runs: 20, parallel: 2, minutes: 30, files: [] as string[] };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i]!;
-    if (a === "--help" || a === "-h") {
-      console.log(HELP);
-      process.exit(0);
-    }
-    const m = /^--(runs|parallel|minutes)(?:=(.*))?$/.exec(a);
-    if (m) {
-      const text = m[2] ?? argv[++i];
-      const n = Number(text);
-      if (!Number.isSafeInteger(n) || n < 1) fail(`--${m[1]} wants a whole number from 1 up, got "${text ?? ""}"`);
-      opts[m[1] as "runs" | "parallel" | "minutes"] = n;
-    } else if (a.startsWith("-")) fail(`unknown option ${a}`);
-    else opts.files.push(a);
-  }
-  return opts;
-}
-
-function fail(message: string): never {
-  console.error(message + "\n\n" + HELP);
-  process.exit(2);
+  const { values, rest } = SOAK_FLAGS.run(argv, "soak");
+  return {
+    runs: SOAK_FLAGS.count(values, "--runs", 20, "soak"),
+    parallel: SOAK_FLAGS.count(values, "--parallel", 2, "soak"),
+    minutes: SOAK_FLAGS.count(values, "--minutes", 30, "soak"),
+    files: rest,
+  };
 }
 
 /** A copy of the tree `from` for one run: its own files, the installed packages linked entry by entry. */

@@ -192,22 +192,14 @@ terminal line, masked as the SDK's log masks. One Ctrl-C stops the page and the 
 );
 
 async function main(argv: string[]): Promise<number> {
-  const read = START_FLAGS.read(argv);
-  if (read.help) {
-    console.log(START_FLAGS.help());
-    return 0;
-  }
-  if (read.error) {
-    console.error(`[start] ${read.error}`);
-    return 2;
-  }
+  const { values: flags } = START_FLAGS.run(argv, "start");
   try {
     const system = await startSystem({
       port: portSetting("PORT", 8080),
       backendPort: portSetting("BACKEND_PORT", 0),
       env: process.env,
       dist: resolve(process.env.DIST_DIR ?? "dist"),
-      quiet: read.values.has("--quiet"),
+      quiet: flags.has("--quiet"),
     });
     console.log(`serving the game at ${system.url} (Ctrl-C stops the page and the back end)`);
     const stop = () => {
