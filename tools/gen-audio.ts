@@ -12,11 +12,10 @@
  * jingle and a falling lose. The music is a bright loop for the main screen and a driving minor
  * one for battle, each four bars that wrap without a seam.
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import { buffer, finish, metal, noise, note, pluck, SAMPLE_RATE, tone, type Track, type Wave } from "./AudioSynth";
 import { seededRandom } from "./SeededRandom";
+import { GeneratedFiles } from "./GeneratedFiles";
 
 const SEED = 20240701;
 const FOLDER = "Audio";
@@ -315,30 +314,4 @@ export async function generateAudioFiles(): Promise<Map<string, Uint8Array>> {
 }
 
 const isMain = process.argv[1] && /gen-audio\.[tj]s$/.test(process.argv[1]);
-if (isMain) {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, bytes] of await generateAudioFiles()) {
-    const file = resolve(process.cwd(), path);
-    if (check) {
-      let old: Uint8Array = new Uint8Array();
-      try {
-        old = readFileSync(file);
-      } catch {
-        /* missing counts as stale */
-      }
-      if (Buffer.compare(old, bytes) !== 0) {
-        console.log(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    console.log(`wrote ${path} (${bytes.length} bytes)`);
-  }
-  if (check) {
-    console.log(stale ? `${stale} file(s) differ from the generator` : "all audio files match the generator");
-    process.exitCode = stale ? 1 : 0;
-  }
-}
+if (isMain) GeneratedFiles.writeOrCheck(await generateAudioFiles(), "audio files");

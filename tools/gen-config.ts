@@ -19,12 +19,10 @@
  * - monster growth: `statusRatio` 1, then 1.0692 falling steadily to 1.005 at level 237, shaped
  *   so that `ratio` (the running product) is 1.3012 at level 5 and 280.34 at level 237.
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
 import { seededRandom } from "./SeededRandom";
+import { GeneratedFiles } from "./GeneratedFiles";
 
 const SEED = 20240612;
-
 
 const round = (v: number, digits = 0) => {
   const f = 10 ** digits;
@@ -522,31 +520,4 @@ export function formatFile(content: unknown): string {
 }
 
 const isMain = process.argv[1] && /gen-config\.[tj]s$/.test(process.argv[1]);
-if (isMain) {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, content] of generateConfigFiles()) {
-    const file = resolve(process.cwd(), path);
-    const text = formatFile(content);
-    if (check) {
-      let old = "";
-      try {
-        old = readFileSync(file, "utf8");
-      } catch {
-        /* missing counts as stale */
-      }
-      if (old !== text) {
-        console.log(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-    console.log(`wrote ${path}`);
-  }
-  if (check) {
-    console.log(stale ? `${stale} file(s) differ from the generator` : "all data files match the generator");
-    process.exitCode = stale ? 1 : 0;
-  }
-}
+if (isMain) GeneratedFiles.writeOrCheck([...generateConfigFiles()].map(([path, content]) => [path, formatFile(content)] as const), "data files");
