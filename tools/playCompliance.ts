@@ -23,7 +23,7 @@ function find(node: any, name: string): any {
   return null;
 }
 
-function tap(m: Modules, node: any): void {
+export function tap(m: Modules, node: any): void {
   const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
   m.Stage.Stage.tap(p.x, p.y);
 }

@@ -7,15 +7,11 @@
  * host saw.
  */
 import type { InstalledHost } from "../hosts/HostRuntimes";
+import { tap } from "./playCompliance";
 
 type Modules = Record<string, any>;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function tap(m: Modules, node: any): void {
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-  m.Stage.Stage.tap(p.x, p.y);
-}
 
 /** How many times the host runtime has been called by that name. */
 const hostCalls = (host: InstalledHost | undefined, name: string) => host?.runtime?.calls.filter((c) => c.name === name).length ?? 0;
