@@ -23,6 +23,7 @@ function find(node: any, name: string): any {
   return null;
 }
 
+/** A tap at the middle of `node`, through the stage as a finger would. */
 export function tap(m: Modules, node: any): void {
   const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
   m.Stage.Stage.tap(p.x, p.y);

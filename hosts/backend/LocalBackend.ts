@@ -29,7 +29,8 @@
  *
  * No request can end it, and what it holds stays bounded (`LocalBackend.limits`): a target the
  * URL parser refuses gets 400, a method other than GET or POST (or one the route does not take)
- * 405, a path that is no route 404, a body above `maxBodyBytes` 413 without the rest being read.
+ * 405, a path that is no route 404, a body above `maxBodyBytes` 413, the rest of it read and dropped
+ * as it comes, never kept.
  * Refused requests are not recorded. The records are a window: the newest `keptRequests`,
  * their bodies together at most `keptBodyBytes` (`dropped` counts the older ones let go). A
  * fault while answering one request is one line (`onFault`, else the console) and a 500.
