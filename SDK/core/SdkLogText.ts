@@ -4,6 +4,9 @@
  * real-name form's body) and must never reach the console or the log panel in the clear;
  * everything else is shown as it came. Also turns arguments into the log panel's one line,
  * which must not fail on values that have no JSON text (an object that contains itself).
+ * Objects other than plain records and lists (errors, addresses, maps, class instances) reach
+ * the console masked too: an error as an error, anything else as a bounded text of its content,
+ * so no object, however hostile, makes the log throw, hang or grow without bound.
  */
 const MASK = "***";
 
@@ -57,8 +60,10 @@ export class SdkLogText {
 
   /**
    * A copy of `value` safe to show: secret members masked, texts cleaned, a value met again
-   * inside itself written as "[Circular]". Plain records and lists are copied; other objects
-   * (nodes, errors, class instances) are passed on as they are.
+   * inside itself written as "[Circular]". Plain records and lists are copied; an error becomes
+   * an error of its name with its message, stack and members masked; any other object (an
+   * address, a map, a node, a class instance) becomes a text of its kind and masked content,
+   * cut at a few thousand characters. A member that cannot be read is "[unreadable]".
    */
   static redact(value: unknown): unknown {
     return redactIn(value, []);
@@ -80,9 +85,10 @@ export class SdkLogText {
     }
     try {
       const text = JSON.stringify(value, jsonReplacer());
-      return text === undefined ? String(value) : text;
+      return text === undefined ? SdkLogText.redactText(String(value)) : text;
     } catch {
-      return Object.prototype.toString.call(value);
+      // A proxy may refuse even this.
+      return textOf(tryRead(() => Object.prototype.toString.call(value)), UNREADABLE);
     }
   }
 }
@@ -93,27 +99,160 @@ function isPlain(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+const UNREADABLE = "[unreadable]";
+/** Deeper than any record the SDK logs; a copy is cut there (a getter may make levels without end). */
+const COPY_DEPTH = 32;
+/** Bounds of the text that stands for an object that is not a plain record. */
+const TEXT_MAX = 4096;
+const TEXT_ENTRIES = 50;
+const TEXT_DEPTH = 6;
+/** A text is masked this far past its cut, so that a secret that starts before the cut is whole. */
+const CUT_MARGIN = 64;
+
+/** `read()`, or `fallback` when a getter or a proxy throws. */
+function tryRead(read: () => unknown, fallback: unknown = UNREADABLE): unknown {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+const textOf = (v: unknown, fallback: string): string => (typeof v === "string" ? v : fallback);
+
 function redactIn(value: unknown, seen: object[]): unknown {
   if (typeof value === "string") return SdkLogText.redactText(value);
-  if (value === null || typeof value !== "object" || !isPlain(value)) return value;
+  if (value === null || typeof value !== "object") return value;
   if (seen.includes(value)) return "[Circular]";
+  if (seen.length >= COPY_DEPTH) return "[...]";
   seen.push(value);
   try {
+    if (value instanceof Error) return errorCopy(value, seen);
+    if (!isPlain(value)) return objectText(value);
     if (Array.isArray(value)) return value.map((v) => redactIn(v, seen));
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      let v: unknown;
-      try {
-        v = (value as Record<string, unknown>)[key];
-      } catch {
-        v = "[unreadable]";
-      }
-      out[key] = isSecret(key, v) ? MASK : redactIn(v, seen);
-    }
-    return out;
+    return copyMembers(value, {}, seen);
+  } catch {
+    return UNREADABLE;
   } finally {
     seen.pop();
   }
+}
+
+/** `to` with the own enumerable members of `from`, secrets masked. */
+function copyMembers<T extends object>(from: object, to: T, seen: object[]): T {
+  for (const key of Object.keys(from)) {
+    const v = tryRead(() => (from as Record<string, unknown>)[key]);
+    (to as Record<string, unknown>)[key] = isSecret(key, v) ? MASK : redactIn(v, seen);
+  }
+  return to;
+}
+
+/** An error that a console still shows as one: its name, masked message and stack, its members. */
+function errorCopy(e: Error, seen: object[]): Error {
+  const name = SdkLogText.redactText(textOf(tryRead(() => e.name, "Error"), "Error"));
+  const message = SdkLogText.redactText(textOf(tryRead(() => e.message), ""));
+  const stack = tryRead(() => e.stack, null);
+  const copy = new Error(message);
+  const hidden = (key: string, value: unknown) => Object.defineProperty(copy, key, { value, writable: true, configurable: true, enumerable: false });
+  hidden("name", name);
+  hidden("stack", typeof stack === "string" ? SdkLogText.redactText(stack) : `${name}: ${message}`);
+  if (Object.prototype.hasOwnProperty.call(e, "cause")) hidden("cause", redactIn(tryRead(() => e.cause), seen));
+  return copyMembers(e, copy, seen);
+}
+
+/** A text of an object's kind and content, secrets masked, no longer than TEXT_MAX. */
+function objectText(value: object): string {
+  const w: TextWriter = { out: "", seen: [] };
+  write(w, value, 0);
+  // Names of kinds and functions are not looked at on the way.
+  const text = SdkLogText.redactText(w.out);
+  return text.length > TEXT_MAX ? text.slice(0, TEXT_MAX) + "..." : text;
+}
+
+interface TextWriter {
+  out: string;
+  seen: object[];
+}
+
+const full = (w: TextWriter) => w.out.length >= TEXT_MAX;
+
+/** `text` masked, then cut to what is left of the writer's room. */
+function cutText(w: TextWriter, text: string): string {
+  const room = Math.max(0, TEXT_MAX - w.out.length);
+  const masked = SdkLogText.redactText(text.length > room + CUT_MARGIN ? text.slice(0, room + CUT_MARGIN) : text);
+  return masked.length > room ? masked.slice(0, room) : masked;
+}
+
+function kindOf(value: object): string {
+  const ctor = tryRead(() => Object.getPrototypeOf(value)?.constructor);
+  const name = typeof ctor === "function" ? tryRead(() => ctor.name) : "";
+  return typeof name === "string" && name ? name.slice(0, 64) : "Object";
+}
+
+/** Kinds whose own text is their content. */
+const TEXT_KINDS = [globalThis.URL, globalThis.URLSearchParams, Date, RegExp].filter((k) => typeof k === "function");
+
+function write(w: TextWriter, value: unknown, depth: number): void {
+  if (full(w)) return;
+  if (typeof value === "string") return void (w.out += JSON.stringify(cutText(w, value)));
+  if (typeof value === "function") return void (w.out += `[Function ${textOf(tryRead(() => value.name), "").slice(0, 64)}]`);
+  if (value === null || typeof value !== "object") return void (w.out += String(value));
+  if (w.seen.includes(value)) return void (w.out += "[Circular]");
+  if (depth >= TEXT_DEPTH) return void (w.out += "[...]");
+  w.seen.push(value);
+  try {
+    writeObject(w, value, depth);
+  } catch {
+    w.out += UNREADABLE;
+  } finally {
+    w.seen.pop();
+  }
+}
+
+function writeObject(w: TextWriter, value: object, depth: number): void {
+  if (value instanceof Error) {
+    const name = textOf(tryRead(() => value.name, "Error"), "Error");
+    return void (w.out += cutText(w, `${name}: ${textOf(tryRead(() => value.message), "")}`));
+  }
+  if (TEXT_KINDS.some((k) => value instanceof k)) return void (w.out += kindOf(value) + " " + cutText(w, String(value)));
+  if (value instanceof Map) {
+    w.out += `${kindOf(value)}(${value.size}) `;
+    return writeEntries(w, "{", "}", value.size, Map.prototype.entries.call(value), ([k, v]: [unknown, unknown]) => {
+      write(w, k, depth + 1);
+      w.out += " => ";
+      if (typeof k === "string" && isSecret(k, v)) w.out += JSON.stringify(MASK);
+      else write(w, v, depth + 1);
+    });
+  }
+  if (value instanceof Set) {
+    w.out += `${kindOf(value)}(${value.size}) `;
+    return writeEntries(w, "{", "}", value.size, Set.prototype.values.call(value), (v: unknown) => write(w, v, depth + 1));
+  }
+  if (Array.isArray(value)) return writeEntries(w, "[", "]", value.length, value.values(), (v: unknown) => write(w, v, depth + 1));
+  const keys = Object.keys(value);
+  if (!isPlain(value)) w.out += kindOf(value) + " ";
+  writeEntries(w, "{", "}", keys.length, keys.values(), (key: string) => {
+    const v = tryRead(() => (value as Record<string, unknown>)[key]);
+    w.out += JSON.stringify(key) + ":";
+    if (isSecret(key, v)) w.out += JSON.stringify(MASK);
+    else write(w, v, depth + 1);
+  });
+}
+
+/** At most TEXT_ENTRIES entries of `items` between `open` and `close`, and how many are left out. */
+function writeEntries<T>(w: TextWriter, open: string, close: string, count: number, items: Iterator<T>, one: (item: T) => void): void {
+  w.out += open;
+  let n = 0;
+  for (let next = items.next(); !next.done; next = items.next()) {
+    if (n === TEXT_ENTRIES || full(w)) {
+      w.out += `, ... ${count - n} more`;
+      break;
+    }
+    if (n > 0) w.out += ", ";
+    one(next.value);
+    n++;
+  }
+  w.out += close;
 }
 
 /** JSON replacer that masks secrets, cleans texts and cuts cycles (of any object kind). */
@@ -148,8 +287,8 @@ const isKeyChar = (c: number) => isLetter(c) || c === 95 || c === 45;
 const isSpace = (c: number) =>
   c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
   c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
-/** What may stand before `key=` in an address or a query text (also one quoted in JSON). */
-const isQueryLead = (c: number) => c === 63 || c === 38 || c === 59 || c === QUOTE || c === 39 || isSpace(c);
+/** What may stand before `key=` in an address, its fragment or a query text (also one quoted in JSON). */
+const isQueryLead = (c: number) => c === 63 || c === 38 || c === 35 || c === 59 || c === QUOTE || c === 39 || isSpace(c);
 /** What ends a query value. */
 const endsQueryValue = (c: number) => c === 38 || c === 35 || c === 34 || c === 39 || isSpace(c);
 

@@ -1,4 +1,5 @@
 import { describe, it, expect } from "vitest";
+import { formatWithOptions } from "node:util";
 import { servicesRun, lines } from "./servicesRun";
 import { SdkLogText } from "../../SDK/core/SdkLogText";
 
@@ -79,12 +80,23 @@ describe("logInfo", () => {
   });
 });
 
+/** The console entries as a console prints them, every level unfolded. */
+const printed = (logs: unknown[][]) => logs.map((e) => formatWithOptions({ depth: Infinity }, ...e));
+
+class Session {
+  constructor(
+    public openId: string,
+    public level: number,
+  ) {}
+}
+
 describe("secrets in the SDK log", () => {
   const CODE = "0a3Bx9LoginCode77";
   const TOKEN = "Zk81mQ2pT4ccessToken0000aaaa1111";
   const OPENID = "oUpF8uMuAJO_M2pxb1Q9zNjWeS6o";
   const ID = "11010519491231002X";
   const NAME = "张三丰";
+  const failed = Object.assign(new Error("login refused: code=" + CODE), { reply: { openid: OPENID } });
 
   it.each([
     ["a login reply", ["login", { code: CODE, anonymousCode: "anon-" + CODE }]],
@@ -95,11 +107,19 @@ describe("secrets in the SDK log", () => {
     ["the real-name body as text", [JSON.stringify({ idNum: ID, realName: NAME })]],
     ["an identity number in free text", ["checking " + ID + " now"]],
     ["a list of records", [[{ openid: OPENID }, { code: CODE }]]],
+    ["a token after '#' in an address", ["callback https://h/cb#access_token=" + TOKEN]],
+    ["an open id after '#'", ["https://h/cb#openid=" + OPENID + "&state=1"]],
+    ["a login code after '#', past a query", ["https://h/cb?from=dsp#code=" + CODE]],
+    ["an Error with a code in its message and an open id in a member", ["登录失败", failed]],
+    ["a URL with a code in its query and a token in its fragment", [new URL("https://h/cb?code=" + CODE + "#access_token=" + TOKEN)]],
+    ["a class instance", [new Session(OPENID, 3)]],
+    ["a Map", [new Map<unknown, unknown>([["code", CODE], [7, { token: TOKEN }]])]],
+    ["objects nested in a record", [{ reply: { err: new TypeError("token=" + TOKEN), at: new URL("https://h/#openid=" + OPENID), users: new Map([["u", new Session(OPENID, 1)]]) } }]],
   ])("%s reaches neither the console nor the panel in the clear", async (_name, args) => {
     const s = await servicesRun();
     const { got } = panelOn(s);
     s.SdkManager.logInfo(...(args as unknown[]));
-    const out = [...lines(s.logs), ...got].join("\n");
+    const out = [...printed(s.logs), ...got].join("\n");
     for (const secret of [CODE, TOKEN, OPENID, ID, NAME]) expect(out).not.toContain(secret);
     expect(out).toContain("***");
   });
@@ -120,6 +140,68 @@ describe("secrets in the SDK log", () => {
     const rec = { code: "abcdef123", data: { openid: "x-open-id" } };
     s.SdkManager.logInfo(rec);
     expect(rec).toEqual({ code: "abcdef123", data: { openid: "x-open-id" } });
+  });
+});
+
+describe("objects on the console", () => {
+  const CODE = "0a3Bx9LoginCode77";
+  const TOKEN = "Zk81mQ2pT4ccessToken0000aaaa1111";
+
+  it("an Error stays an Error with its name, its message and stack masked, and its members", async () => {
+    const s = await servicesRun();
+    const e = Object.assign(new TypeError("refused code=" + CODE), { reply: { token: TOKEN, n: 1 } });
+    s.SdkManager.logInfo("失败", e);
+    const shown = s.logs[0]![2] as Error & { reply: unknown };
+    expect(shown).toBeInstanceOf(Error);
+    const stack = shown.stack!.split("\n");
+    expect([shown.name, shown.message, stack[0], shown.reply]).toEqual(["TypeError", "refused code=***", "TypeError: refused code=***", { token: "***", n: 1 }]);
+    expect(stack.length).toBeGreaterThan(1);
+    expect(stack.slice(1).every((l) => /^\s+at /.test(l))).toBe(true);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["an address", new URL("https://h/cb?code=" + CODE + "&from=dsp#access_token=" + TOKEN), "URL https://h/cb?code=***&from=dsp#access_token=***"],
+    ["a class instance", new Session("oUpF8u", 3), 'Session {"openId":"***", "level":3}'],
+    ["a Map", new Map<unknown, unknown>([["code", CODE], ["code", 200], [7, { token: TOKEN, n: 1 }]]), 'Map(2) {"code" => 200, 7 => {"token":"***", "n":1}}'],
+    ["a Set", new Set(["a", "code=" + CODE]), 'Set(2) {"a", "code=***"}'],
+    ["a record holding them", { at: new URL("https://h/#openid=x1"), s: new Session("x2", 1) }, { at: "URL https://h/#openid=***", s: 'Session {"openId":"***", "level":1}' }],
+  ])("%s shows its kind and masked content", async (_name, value, want) => {
+    const s = await servicesRun();
+    s.SdkManager.logInfo(value);
+    expect(s.logs[0]![1]).toEqual(want);
+  });
+
+  class Looping {
+    self: unknown = this;
+    get deeper(): unknown {
+      return new Looping();
+    }
+  }
+  const bigMap = () => new Map(Array.from({ length: 1_000_000 }, (_, i) => [i, "v" + i] as const));
+  const throwing = new Proxy({}, new Proxy({}, { get: () => () => { throw new Error("trap"); } }));
+  const revoked = Proxy.revocable(new Session("x", 1), {});
+  revoked.revoke();
+
+  it.each<[string, () => unknown, RegExp]>([
+    ["an instance that holds itself", () => new Looping(), /^Looping \{"self":\[Circular\]\}$/],
+    ["a member whose getter throws", () => Object.defineProperty(new Session("x", 1), "level", { enumerable: true, get: () => { throw new Error("no"); } }), /"level":"\[unreadable\]"/],
+    ["a getter that makes a new level at every read", () => Object.defineProperty(new Session("x", 1), "next", { enumerable: true, get: () => ({ a: new Looping(), b: { get c() { return new Session("y", 2); } } }) }), /^Session /],
+    ["a plain record whose getter makes a new level at every read", () => { const deep = (): unknown => ({ get down() { return deep(); } }); return deep(); }, /\[\.\.\.\]/],
+    ["a Map of a million entries", bigMap, /^Map\(1000000\) \{0 => "v0", .*, \.\.\. 999950 more\}$/],
+    ["a proxy that refuses every trap", () => throwing, /^\[unreadable\]$/],
+    ["a revoked proxy", () => revoked.proxy, /^\[unreadable\]$/],
+    ["an Error whose members throw", () => Object.defineProperties(new Error("x"), { message: { get: () => { throw new Error("no"); } }, name: { get: () => { throw new Error("no"); } } }), /Error: \[unreadable\]/],
+  ])("%s: the log neither throws nor grows, the panel gets its line", async (_name, make, shown) => {
+    const s = await servicesRun();
+    const { got } = panelOn(s);
+    const value = make();
+    expect(() => s.SdkManager.logInfo("值", value)).not.toThrow();
+    expect(s.logs).toHaveLength(1);
+    const out = printed(s.logs)[0]!;
+    expect(out.length).toBeLessThan(10_000);
+    expect(printed([[s.logs[0]![2]]])[0]).toMatch(shown);
+    expect(got).toHaveLength(1);
+    expect(got[0]!.length).toBeLessThan(10_000);
   });
 });
 
