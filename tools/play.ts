@@ -187,7 +187,7 @@ const short = (v: unknown) => {
 const masked = (key: string, value: unknown) => (SdkLogText.redact({ [key]: value }) as Record<string, unknown>)[key];
 
 /** One line per stored value, masked before it is shortened; the SDK store's tagged object one line per key. */
-function printStored(key: string, text: string): void {
+export function printStored(key: string, text: string): void {
   let obj: unknown;
   try {
     obj = JSON.parse(text);
