@@ -1,7 +1,7 @@
 /**
  * The developer overlay on the plain web host in Chromium, by real clicks on the canvas: the
- * quick taps, the menu's pages and a toggle, the log panel with the SDK's new lines, the dump,
- * and the wipe that empties the storage and reloads the page.
+ * quick taps, the menu's pages and a toggle, the log panel with the SDK's new lines (masked there
+ * and on the console), the dump, and the wipe that empties the storage and reloads the page.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -42,6 +42,13 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
 
     await s.clickIn("menu", "consoleInfo");
     await expect.poll(() => panel<string[]>("p ? p.content.children.map((t) => t.text) : []")).toEqual(["sdk--- init sdkDebug2"]);
+    // Secrets after '#' and inside an error reach neither the panel nor Chromium's console.
+    const printed: string[] = [];
+    s.page.on("console", (m) => void printed.push(m.text()));
+    await s.page.evaluate(() => (globalThis as any).dudoVuv.logInfo("回调", "https://h/cb#access_token=Zk81mQ2p", new TypeError("refused code=0a3Bx9Lo")));
+    await expect.poll(() => panel<string>("p.content.children.at(-1).text")).toBe("sdk--- 回调 https://h/cb#access_token=*** {}");
+    expect(printed.find((t) => t.startsWith("sdk--- 回调"))).toMatch(/^sdk--- 回调 https:\/\/h\/cb#access_token=\*\*\* TypeError: refused code=\*\*\*\n\s+at /);
+    expect(printed.join("\n")).not.toMatch(/Zk81mQ2p|0a3Bx9Lo/);
     await s.clickIn("menu", "hide");
     await s.clickDesign(btn.x, btn.y);
     await s.clickIn("menu", "btn_next");
