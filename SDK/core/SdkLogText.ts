@@ -164,7 +164,7 @@ function errorCopy(e: Error, seen: object[]): Error {
 function objectText(value: object): string {
   const w: TextWriter = { out: "", seen: [] };
   write(w, value, 0);
-  // Names of kinds and functions are not looked at on the way.
+  // The names of kinds and functions were written unmasked on the way.
   const text = SdkLogText.redactText(w.out);
   return text.length > TEXT_MAX ? text.slice(0, TEXT_MAX) + "..." : text;
 }
