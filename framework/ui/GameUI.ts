@@ -160,6 +160,7 @@ export class GameUI extends BaseUI<UiComponent> {
     for (const v of this.views) {
       v.body.dispose();
       v.bar.parent?.dispose();
+      v.hp.dispose();
     }
     this.views = [];
     this.drawn = battle;
