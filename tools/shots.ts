@@ -89,14 +89,14 @@ const QUIET_MAP = () => ({ lastDay: new Date().getDate(), onlineIndex: 0 });
 const GAME_SCREENS: ScreenShot[] = [
   {
     name: "battle",
-    how: "reload, click the fight button, drag a finger up the battlefield (taken with the finger down: lifting it wipes the line)",
+    how: "reload, click the fight button, drag a finger across the squad's part of the battlefield: the squad stands on the line (taken with the finger down: lifting it wipes the line)",
     needs: "res/fui/Game.bin",
     reach: async (s) => {
       await s.open();
       await s.clickNode("btn_fight", WAIT_MS);
       await s.nodeCentre("btn_pause", WAIT_MS);
       await s.page.waitForTimeout(SETTLE_MS);
-      await s.drag({ x: 200, y: 860 }, { x: 520, y: 330 }, 24, false);
+      await s.drag({ x: 140, y: 860 }, { x: 560, y: 620 }, 24, false);
       await s.frames(2);
     },
   },

@@ -24,6 +24,13 @@ const ROW_GAP = 20;
 const MONSTER_Y = 300;
 const ANT_Y = 760;
 const BAR_H = 14;
+/** A unit's view from its top (the HP bar): the body below the bar, the HP text below the body. */
+const BODY_DY = 24;
+const HP_DY = UNIT + 26;
+const HP_H = 24;
+const VIEW_H = HP_DY + HP_H;
+/** Room kept between the monsters' views and an ant standing on the line. */
+const SQUAD_GAP = 12;
 const REDRAW_MS = 100;
 /** Battle nodes of the level scene ("level1" to "level4"), taken in turn by the levels. */
 const SCENE_LEVELS = 4;
@@ -54,7 +61,11 @@ interface UnitView {
  * resumes it and opens the result screens); the pause button opens "SetUI" with "pause", the
  * card buttons "AddPropsUI". For each level it makes the game's finger line ("DrawLine3D") over
  * the level scene's battlefield, owned by this screen (its panel `m_btn_panel`): the ground points
- * the line hands back place the squad (`squadPoints`, newest last, one per ant at most).
+ * the line hands back place the squad (`squadPoints`, newest last, one per ant at most): the i-th
+ * ant stands, body centred, where the camera shows the i-th point, held inside the panel and below
+ * the monsters' views, so that it covers no monster's bar or figure and none of it is cut off. Until
+ * a point comes, an ant keeps its place in the row. The units' root and the painted line share the
+ * screen's origin.
  */
 export class GameUI extends BaseUI<UiComponent> {
   views: UnitView[] = [];
@@ -76,7 +87,8 @@ export class GameUI extends BaseUI<UiComponent> {
     ui.child("btn_pause")?.onClick(this, () => GameClasses.showUI("SetUI", UILayer.pop, "pause"));
     for (const name of ["btn_tripleDamage", "btn_doubleLimit"]) ui.child(name)?.onClick(this, () => GameClasses.showUI("AddPropsUI", UILayer.pop));
     this.lineLayer.name = "paintedLine";
-    ui.insertNode(this.lineLayer, Math.min(1, ui.numChildren));
+    // Beneath every unit: the squad stands on the line.
+    ui.insertNode(this.lineLayer, 0);
     const extra = ui.child("btn_extraAnt");
     if (extra) extra.visible = false;
     const bus = MsgManager.getInst();
@@ -153,6 +165,39 @@ export class GameUI extends BaseUI<UiComponent> {
     this.squadPoints.push(point);
     const ants = this.drawn?.ants.length ?? 0;
     while (this.squadPoints.length > ants) this.squadPoints.shift();
+    this.placeSquad();
+  }
+
+  /** Stands each ant that has a point of the line at that point's place on the screen. */
+  private placeSquad(): void {
+    const camera = this.camera;
+    if (!camera) return;
+    const ants = this.views.filter((v) => v.unit.side === "ant");
+    const area = this.squadArea();
+    const seen = new Point2();
+    this.squadPoints.forEach((point, i) => {
+      const v = ants[i];
+      if (!v || !camera.worldToScreenPoint(point, seen)) return;
+      const x = Math.max(area.left, Math.min(area.right - UNIT, seen.x - UNIT / 2));
+      const top = Math.max(area.top, Math.min(area.bottom - VIEW_H, seen.y - BODY_DY - UNIT / 2));
+      GameUI.stand(v, x, top);
+    });
+  }
+
+  /** Where an ant on the line may stand: the panel over the play area, below the monsters' views. */
+  private squadArea(): { left: number; right: number; top: number; bottom: number } {
+    const panel = this.ui.child("btn_panel");
+    const [left, top] = panel ? [panel.x, panel.y] : [0, 0];
+    const { width, height } = panel ?? this.ui;
+    const monsters = this.views.filter((v) => v.unit.side === "monster").map((v) => v.hp.y + v.hp.height + SQUAD_GAP);
+    return { left, right: left + width, top: Math.max(top, ...monsters), bottom: top + height };
+  }
+
+  /** Puts a unit's bar, body and HP text in place, the view's top left at (x, top). */
+  private static stand(v: UnitView, x: number, top: number): void {
+    v.bar.parent?.setPosition(x, top);
+    v.body.setPosition(x, top + BODY_DY);
+    v.hp.setPosition(x, top + HP_DY);
   }
 
   private build(battle: Battle | null): void {
@@ -160,6 +205,7 @@ export class GameUI extends BaseUI<UiComponent> {
     for (const v of this.views) {
       v.body.dispose();
       v.bar.parent?.dispose();
+      v.hp.dispose();
     }
     this.views = [];
     this.drawn = battle;
@@ -174,17 +220,17 @@ export class GameUI extends BaseUI<UiComponent> {
         const top = y + row * (UNIT + 60);
         const body = new UiObject();
         body.name = unit.side + i;
-        body.setSize(UNIT, UNIT).setPosition(x, top + 24);
+        body.setSize(UNIT, UNIT);
         body.look = look(unit);
         const barBox = new UiComponent();
-        barBox.setSize(UNIT, BAR_H).setPosition(x, top);
+        barBox.setSize(UNIT, BAR_H);
         barBox.look = { fill: "rgba(0,0,0,0.5)", radius: BAR_H / 2 };
         const bar = new UiObject();
         bar.setSize(UNIT, BAR_H);
         bar.look = { fill: unit.side === "ant" ? "#4cd964" : "#ff3b30", radius: BAR_H / 2 };
         barBox.addChild(bar);
         const hp = new UiText();
-        hp.setSize(UNIT, 24).setPosition(x, top + UNIT + 26);
+        hp.setSize(UNIT, HP_H);
         hp.fontSize = 18;
         hp.color = "#ffffff";
         hp.align = "center";
@@ -192,7 +238,9 @@ export class GameUI extends BaseUI<UiComponent> {
           o.touchable = false;
           root.addChild(o);
         }
-        this.views.push({ unit, body, bar, hp });
+        const view = { unit, body, bar, hp };
+        GameUI.stand(view, x, top);
+        this.views.push(view);
       });
     };
     place(battle.monsters, MONSTER_Y, (u) => ({ fill: u.boss ? "#8b1a1a" : "#c0392b", stroke: "#ffffff", lineWidth: 4, radius: 12, label: u.name.replace(/^Boss_/, ""), labelSize: 18 }));

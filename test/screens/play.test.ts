@@ -92,6 +92,32 @@ describe("the framework's screens, headless", () => {
   });
 });
 
+describe("the battle screen, battle after battle", () => {
+  it("leaves on the stage only the units and HP texts of the battle now drawn", async () => {
+    const t = await bootScreens();
+    const { Text } = await t.run.import<typeof import("../../engine/Text")>("engine/Text");
+    const onStage = () => {
+      const hp: string[] = [];
+      const walk = (n: InstanceType<typeof t.UiComponent>["node"]) => {
+        if (!n.visible) return;
+        if (n instanceof Text && /^\d+\/\d+$/.test(n.text)) hp.push(n.text);
+        n.children.forEach(walk);
+      };
+      walk(t.Stage.root);
+      return hp.sort();
+    };
+    const game = t.ui.ShowUI(t.GameUI, t.UILayer.game)!;
+    for (const level of [2, 3]) {
+      await t.run.advance(1000); // the battle wears the units down: their texts change
+      t.MiscData.inst.CurrentLevel = level;
+      t.MsgManager.getInst().event("NextLevel");
+    }
+    expect(game.views[0]!.unit).toBe(t.BattleMgr.Inst.battle!.monsters[0]);
+    expect(onStage()).toEqual(game.views.map((v) => v.hp.text).sort());
+    expect(onStage()).toHaveLength(t.BattleMgr.Inst.battle!.monsters.length + t.BattleMgr.Inst.battle!.ants.length);
+  });
+});
+
 describe("LoadingViewUI hides itself", () => {
   type T = Awaited<ReturnType<typeof bootScreens>>;
   it.each<[string, unknown[], (t: T) => unknown, number]>([
