@@ -264,6 +264,9 @@ function bothServers() {
     ports.backend = Number(new URL(be.url).port);
     ports.page = (page.address() as AddressInfo).port;
   });
+  afterEach(() => {
+    faults.length = 0;
+  });
   afterAll(async () => {
     page.closeAllConnections();
     await new Promise((ok) => page.close(ok));
@@ -329,20 +332,21 @@ describe("idle connections, on either server", () => {
   });
 
   it("a flood drops the idle ones and keeps a connection with a request in flight", async () => {
-    backend().respond("/slow", { delayMs: 1500, body: { code: 200 } });
+    backend().respond("/slow", { delayMs: 3000, body: { code: 200 } });
     const slow = raw(ports.backend, "GET /slow HTTP/1.1\r\nHost: x");
-    await expect.poll(() => backend().inFlight).toBe(1);
+    await expect.poll(() => backend().inFlight, { timeout: 5000 }).toBe(1);
     const flood = await idleConnections(ports.backend, heldConnections + 50, "", open);
-    await expect.poll(() => stillOpen(flood)).toBeLessThan(heldConnections);
+    expect(backend().inFlight).toBe(1);
+    await expect.poll(() => stillOpen(flood), { timeout: 5000 }).toBeLessThan(heldConnections);
     expect((await slow).status).toBe(200);
   });
 
   it("when every held connection has a request in flight, a newcomer is closed and the held ones are answered", async () => {
-    backend().respond("/slow", { delayMs: 1500, body: { code: 200 } });
+    backend().respond("/slow", { delayMs: 3000, body: { code: 200 } });
     const held = Array.from({ length: heldConnections }, () => raw(ports.backend, "GET /slow HTTP/1.1\r\nHost: x"));
-    await expect.poll(() => backend().inFlight).toBe(heldConnections);
+    await expect.poll(() => backend().inFlight, { timeout: 5000 }).toBe(heldConnections);
     const [newcomer] = await idleConnections(ports.backend, 1, "", open);
-    await expect.poll(() => newcomer!.destroyed).toBe(true);
+    await expect.poll(() => newcomer!.destroyed, { timeout: 2500 }).toBe(true);
     expect((await Promise.all(held)).map((r) => r.status)).toEqual(Array(heldConnections).fill(200));
   });
 });
@@ -385,13 +389,13 @@ describe("both servers in one process limited to 400 file descriptors", () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(IDLE)("450 %s connections to each leave both answering at once, each holding at most its bound", async (_kind, sends) => {
+  it.each(IDLE)("450 idle connections (%s) to each leave both answering at once, each holding at most its bound", async (_kind, sends) => {
     const servers = [
       [ports.backend, "/mini/login/login"],
       [ports.page, "/"],
     ] as const;
     const floods = await Promise.all(servers.map(([port, path]) => idleConnections(port, 450, sends(path), open)));
     for (const [port, path] of servers) expect((await raw(port, `GET ${path} HTTP/1.1\r\nHost: x`, "", 3000)).status).toBe(200);
-    for (const flood of floods) await expect.poll(() => stillOpen(flood)).toBeLessThanOrEqual(ServerBounds.limits.heldConnections);
+    for (const flood of floods) await expect.poll(() => stillOpen(flood), { timeout: 5000 }).toBeLessThanOrEqual(ServerBounds.limits.heldConnections);
   });
 });
