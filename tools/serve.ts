@@ -3,13 +3,16 @@
  * (8080 by default). Only files inside `dist/` are served; Ctrl-C stops the server cleanly.
  * `createStaticServer(folder)` is the same server for the browser tests and tools (not listening).
  *
- * No request ends it: a target the URL parser refuses gets 400, a path outside the folder 403,
- * a missing file 404, a method other than GET and HEAD 405 (HEAD gets the headers alone); a
- * fault while answering is one line (`onFault`, else the console) and a 500.
+ * No request ends it: a target the URL parser refuses or a path holding a NUL byte gets 400, a
+ * path above `ServerBounds`' bound 414, a path outside the folder 403, a path that names no file
+ * (a file name followed by "/" included) 404, a method other than GET and HEAD 405 (HEAD gets the
+ * headers alone); a fault while answering is one line (`onFault`, else the console) and a 500.
+ * Its connections are bounded in number and time as `ServerBounds` says.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import { createReadStream, existsSync, readFileSync, statSync, type Stats } from "node:fs";
 import { basename, extname, join, normalize, resolve, sep } from "node:path";
+import { ServerBounds } from "../hosts/backend/ServerBounds";
 import { ToolFlags } from "./ToolFlags";
 
 const TYPES: Record<string, string> = {
@@ -38,19 +41,34 @@ function plain(res: ServerResponse, status: number, text: string, extra: Record<
   res.writeHead(status, { "Content-Type": "text/plain", "Content-Length": String(Buffer.byteLength(text)), ...extra }).end(text);
 }
 
+/** Ways a path names no file: none there, a file standing for a folder, a name too long, a loop. */
+const NO_FILE = new Set(["ENOENT", "ENOTDIR", "ENAMETOOLONG", "ELOOP"]);
+
+function fileStat(file: string): Stats | undefined {
+  try {
+    return statSync(file);
+  } catch (e) {
+    if (NO_FILE.has((e as NodeJS.ErrnoException).code ?? "")) return undefined;
+    throw e;
+  }
+}
+
 function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res: ServerResponse): void {
   // A body sent along is never kept: Node drops it as it comes once the answer is out.
   if (!METHODS.includes(req.method ?? "")) return plain(res, 405, "method not allowed", { Allow: METHODS.join(", ") });
   const head = req.method === "HEAD";
   let path: string;
   try {
-    path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    const sent = new URL(req.url ?? "/", "http://localhost").pathname;
+    const bad = ServerBounds.pathRefusal(sent);
+    if (bad) return plain(res, bad.status, bad.why);
+    path = decodeURIComponent(sent);
   } catch {
     return plain(res, 400, "bad request");
   }
   const file = normalize(join(root, path.endsWith("/") ? path + "index.html" : path));
   if (file !== root && !file.startsWith(root + sep)) return plain(res, 403, "forbidden");
-  const stat = statSync(file, { throwIfNoEntry: false });
+  const stat = fileStat(file);
   if (!stat?.isFile()) return plain(res, 404, "not found");
   const headers = { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" };
   if (opts.pageScript && file === join(root, "index.html")) {
@@ -70,7 +88,7 @@ function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res:
 export function createStaticServer(folder: string, opts: StaticOptions = {}): Server {
   const root = resolve(folder);
   const onFault = opts.onFault ?? ((line: string) => console.error(line));
-  return createServer((req, res) => {
+  return ServerBounds.createServer((req, res) => {
     req.on("error", () => {});
     res.on("error", () => {});
     try {

@@ -28,9 +28,11 @@
  * browser's preflight (OPTIONS) is answered at once and not recorded, since the client never sent it.
  *
  * No request can end it, and what it holds stays bounded (`LocalBackend.limits`): a target the
- * URL parser refuses gets 400, a method other than GET or POST (or one the route does not take)
- * 405, a path that is no route 404, a body above `maxBodyBytes` 413, the rest of it read and dropped
- * as it comes, never kept.
+ * URL parser refuses or a path holding a NUL byte gets 400, a path above `ServerBounds`' bound
+ * 414, a method other than GET or POST (or one the route does not take) 405, a path that is no
+ * route 404, a body above `maxBodyBytes` 413, the rest of it read and dropped as it comes, never
+ * kept. Its connections are bounded in number and time as `ServerBounds` says, so idle ones
+ * cannot shut clients out.
  * Refused requests are not recorded. The records are a window: the newest `keptRequests`,
  * their bodies together at most `keptBodyBytes` (`dropped` counts the older ones let go). A
  * fault while answering one request is one line (`onFault`, else the console) and a 500.
@@ -38,12 +40,13 @@
  * `respond(path, answer)` overrides one route, so a test can make the back end fail in every
  * way the client must survive; `LocalBackend.failures` names the usual ones.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { SdkLogText } from "../../SDK/core/SdkLogText";
+import { ServerBounds } from "./ServerBounds";
 
 export interface RecordedRequest {
   method: string;
@@ -179,7 +182,7 @@ export class LocalBackend {
 
   static async start(opts: BackendOptions = {}): Promise<LocalBackend> {
     let backend!: LocalBackend;
-    const server = createServer((req, res) => backend.handle(req, res));
+    const server = ServerBounds.createServer((req, res) => backend.handle(req, res));
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
       server.listen(opts.port ?? 0, "127.0.0.1", () => resolve());
@@ -281,6 +284,8 @@ export class LocalBackend {
     } catch {
       return this.refuse(req, res, 400, "bad request target", method);
     }
+    const bad = ServerBounds.pathRefusal(u.pathname);
+    if (bad) return this.refuse(req, res, bad.status, bad.why, method);
     // The query may carry a login code: refusals name the path only.
     const what = `${method} ${u.pathname}`;
     const allowed = this.methodsOf(u.pathname);

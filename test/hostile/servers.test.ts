@@ -1,17 +1,20 @@
 /**
  * Hostile requests against `npm start`'s two servers, running on 127.0.0.1: the local back end
  * and the page server. Each request gets its status, refused bodies are not read, a fault in one
- * answer is one line, and the server answers the next request as before. The requests go out on
- * raw sockets, since an HTTP client refuses to send most of them.
+ * answer is one line, and the server answers the next request as before. Floods of idle
+ * connections, in this process and in one with a low descriptor limit, leave both answering.
+ * The requests go out on raw sockets, since an HTTP client refuses to send most of them.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { connect } from "node:net";
+import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
+import { connect, type Socket } from "node:net";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
+import { ServerBounds } from "../../hosts/backend/ServerBounds";
 import { createStaticServer } from "../../tools/serve";
 
 interface Reply {
@@ -20,10 +23,18 @@ interface Reply {
   body: string;
 }
 
-/** Sends `head` (request line and headers, without the blank line) and `body`, reads the reply. */
-function raw(port: number, head: string, body: Buffer | string | ((write: (b: Buffer) => boolean) => void) = ""): Promise<Reply> {
+/**
+ * Sends `head` (request line and headers, without the blank line) and `body`, reads the reply;
+ * fails, and closes the connection, when no whole reply has come within `ms`.
+ */
+function raw(port: number, head: string, body: Buffer | string | ((write: (b: Buffer) => boolean) => void) = "", ms = 10_000): Promise<Reply> {
   return new Promise((done, fail) => {
     const socket = connect(port, "127.0.0.1");
+    const timer = setTimeout(() => {
+      socket.destroy();
+      fail(new Error(`no answer within ${ms} ms to ${head.split("\r\n")[0]}`));
+    }, ms);
+    socket.on("close", () => clearTimeout(timer));
     let got = Buffer.alloc(0);
     const reply = (toEnd: boolean): Reply | null => {
       const at = got.indexOf("\r\n\r\n");
@@ -199,5 +210,192 @@ describe("the page server", () => {
   it("answers HEAD with the headers of GET and no body", async () => {
     const [get, head] = [await raw(port, "GET /index.html HTTP/1.1\r\nHost: x"), await raw(port, "HEAD /index.html HTTP/1.1\r\nHost: x")];
     expect([head.status, head.body, header(head, "Content-Length"), header(head, "Content-Type")]).toEqual([200, "", String(get.body.length), "text/html; charset=utf-8"]);
+  });
+});
+
+/** The ways a connection sits idle: what it sends, given a path its server answers. */
+const IDLE: [string, (path: string) => string][] = [
+  ["silent", () => ""],
+  ["half a header", (path) => `GET ${path} HTTP/1.1\r\nHost: x\r\n`],
+  ["kept alive after an answer", (path) => `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`],
+];
+
+/**
+ * Opens `count` connections to `port`, each sending `text` once connected, and adds them to
+ * `into` (the caller closes them). Settles when each has connected, and been answered where it
+ * asked, or been closed; or after 3 s.
+ */
+async function idleConnections(port: number, count: number, text: string, into: Socket[]): Promise<Socket[]> {
+  const asks = text.endsWith("\r\n\r\n");
+  const sockets = Array.from({ length: count }, () => connect(port, "127.0.0.1"));
+  into.push(...sockets);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settled = sockets.map(
+    (s) =>
+      new Promise<void>((ok) => {
+        s.on("error", () => ok());
+        s.on("close", () => ok());
+        s.once("data", () => ok());
+        s.once("connect", () => {
+          if (text) s.write(text);
+          if (!asks) ok();
+        });
+      }),
+  );
+  await Promise.race([Promise.all(settled), new Promise((ok) => (timer = setTimeout(ok, 3000)))]);
+  clearTimeout(timer);
+  return sockets;
+}
+
+const stillOpen = (sockets: Socket[]) => sockets.filter((s) => !s.destroyed).length;
+
+/** The local back end and a page server over a folder holding index.html, in this process. */
+function bothServers() {
+  const dir = mkdtempSync(join(tmpdir(), "both-servers-"));
+  const faults: string[] = [];
+  const ports = { backend: 0, page: 0 };
+  let be: LocalBackend;
+  let page: Server;
+  beforeAll(async () => {
+    writeFileSync(join(dir, "index.html"), "<html></html>");
+    be = await LocalBackend.start({ config: { gameConfig: { a: 1 } }, onFault: (l) => faults.push(l) });
+    page = createStaticServer(dir, { onFault: (l) => faults.push(l) });
+    await new Promise<void>((ok) => page.listen(0, "127.0.0.1", () => ok()));
+    ports.backend = Number(new URL(be.url).port);
+    ports.page = (page.address() as AddressInfo).port;
+  });
+  afterEach(() => {
+    faults.length = 0;
+  });
+  afterAll(async () => {
+    page.closeAllConnections();
+    await new Promise((ok) => page.close(ok));
+    await be.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return { ports, faults, backend: () => be };
+}
+
+describe("a path no file or route may have, on either server", () => {
+  const { ports, faults } = bothServers();
+  const { maxPathBytes } = ServerBounds.limits;
+  const long = (bytes: number) => "/" + "a".repeat(bytes - 1);
+
+  it.each<[string, string, string, number]>([
+    // what, the page server's path, the back end's path, the status both give
+    ["a raw NUL byte", "/index\0.html", "/mini/login\0/login", 400],
+    ["an escaped NUL byte", "/index%00.html", "/commJs/pageBridge.js%00", 400],
+    ["an escaped NUL byte at the end of a folder", "/%00/", "/commJs/%00", 400],
+    ["a path one byte past the bound", long(maxPathBytes + 1), long(maxPathBytes + 1), 414],
+    ["a path at the bound, no file", long(maxPathBytes), long(maxPathBytes), 404],
+    ["a file name longer than a file system takes", `/${"n".repeat(300)}.js`, `/commJs/${"n".repeat(300)}.js`, 404],
+    ["a file name followed by a slash", "/index.html/", "/commJs/pageBridge.js/", 404],
+    ["a file name followed by a slash and more", "/index.html/x.js", "/commJs/pageBridge.js/x.js", 404],
+  ])("%s: its status, no fault, and the next request answered", async (_what, pagePath, backendPath, status) => {
+    const servers = [
+      [ports.page, pagePath, "/"],
+      [ports.backend, backendPath, "/mini/login/login"],
+    ] as const;
+    for (const [port, path, next] of servers) {
+      expect([path.slice(0, 40), (await raw(port, `GET ${path} HTTP/1.1\r\nHost: x`)).status]).toEqual([path.slice(0, 40), status]);
+      expect((await raw(port, `GET ${next} HTTP/1.1\r\nHost: x`)).status).toBe(200);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("idle connections, on either server", () => {
+  const { ports, backend } = bothServers();
+  const { heldConnections, headersTimeoutMs, keepAliveTimeoutMs } = ServerBounds.limits;
+  const open: Socket[] = [];
+  afterEach(() => {
+    for (const s of open) s.destroy();
+    open.length = 0;
+    backend().reset();
+  });
+
+  it("each kind is closed by the server within its time-out", async () => {
+    const servers = [
+      ["page server", ports.page, "/"],
+      ["back end", ports.backend, "/mini/login/login"],
+    ] as const;
+    const cases = IDLE.flatMap(([kind, sends]) => servers.map(([name, port, path]) => ({ what: `${kind} to the ${name}`, port, text: sends(path), closed: false })));
+    const closes = cases.map(async (c) => {
+      const [socket] = await idleConnections(c.port, 1, c.text, open);
+      await new Promise((ok) => (socket!.destroyed ? ok(null) : socket!.once("close", ok)));
+      c.closed = true;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([Promise.all(closes), new Promise((ok) => (timer = setTimeout(ok, Math.max(headersTimeoutMs, keepAliveTimeoutMs) + 2500)))]);
+    clearTimeout(timer);
+    expect(cases.filter((c) => !c.closed).map((c) => c.what)).toEqual([]);
+  });
+
+  it("a flood drops the idle ones and keeps a connection with a request in flight", async () => {
+    backend().respond("/slow", { delayMs: 3000, body: { code: 200 } });
+    const slow = raw(ports.backend, "GET /slow HTTP/1.1\r\nHost: x");
+    await expect.poll(() => backend().inFlight, { timeout: 5000 }).toBe(1);
+    const flood = await idleConnections(ports.backend, heldConnections + 50, "", open);
+    expect(backend().inFlight).toBe(1);
+    await expect.poll(() => stillOpen(flood), { timeout: 5000 }).toBeLessThan(heldConnections);
+    expect((await slow).status).toBe(200);
+  });
+
+  it("when every held connection has a request in flight, a newcomer is closed and the held ones are answered", async () => {
+    backend().respond("/slow", { delayMs: 3000, body: { code: 200 } });
+    const held = Array.from({ length: heldConnections }, () => raw(ports.backend, "GET /slow HTTP/1.1\r\nHost: x"));
+    await expect.poll(() => backend().inFlight, { timeout: 5000 }).toBe(heldConnections);
+    const [newcomer] = await idleConnections(ports.backend, 1, "", open);
+    await expect.poll(() => newcomer!.destroyed, { timeout: 2500 }).toBe(true);
+    expect((await Promise.all(held)).map((r) => r.status)).toEqual(Array(heldConnections).fill(200));
+  });
+});
+
+describe("both servers in one process limited to 400 file descriptors", () => {
+  const dir = mkdtempSync(join(tmpdir(), "two-servers-"));
+  const ports = { backend: 0, page: 0 };
+  const open: Socket[] = [];
+  let child: ChildProcessWithoutNullStreams;
+  beforeAll(async () => {
+    writeFileSync(join(dir, "index.html"), "<html></html>");
+    child = spawn("sh", ["-c", 'ulimit -n 400 && exec "$0" tools/run.mjs test/hostile/twoServers.ts "$1"', process.execPath, dir]);
+    let out = "";
+    await new Promise<void>((ok, fail) => {
+      child.stderr.on("data", (c) => (out += c));
+      child.stdout.on("data", (c) => {
+        out += c;
+        const line = /^\{.*\}$/m.exec(out)?.[0];
+        if (!line) return;
+        const urls = JSON.parse(line) as { backend: string; page: string };
+        ports.backend = Number(new URL(urls.backend).port);
+        ports.page = Number(new URL(urls.page).port);
+        ok();
+      });
+      child.on("exit", (code) => fail(new Error(`the servers' process ended (${code}): ${out.slice(-500)}`)));
+    });
+  });
+  afterEach(() => {
+    for (const s of open) s.destroy();
+    open.length = 0;
+  });
+  afterAll(async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const ended = new Promise((ok) => child.once("exit", ok));
+      child.stdin.end();
+      const timer = setTimeout(() => child.kill("SIGKILL"), 3000);
+      await ended;
+      clearTimeout(timer);
+    }
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(IDLE)("450 idle connections (%s) to each leave both answering at once, each holding at most its bound", async (_kind, sends) => {
+    const servers = [
+      [ports.backend, "/mini/login/login"],
+      [ports.page, "/"],
+    ] as const;
+    const floods = await Promise.all(servers.map(([port, path]) => idleConnections(port, 450, sends(path), open)));
+    for (const [port, path] of servers) expect((await raw(port, `GET ${path} HTTP/1.1\r\nHost: x`, "", 3000)).status).toBe(200);
+    for (const flood of floods) await expect.poll(() => stillOpen(flood), { timeout: 5000 }).toBeLessThanOrEqual(ServerBounds.limits.heldConnections);
   });
 });
