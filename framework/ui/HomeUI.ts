@@ -144,9 +144,16 @@ export class HomeUI extends BaseUI<UiComponent> {
     this.redraw();
   }
 
+  /**
+   * Back to the level map. A yard reached from the lost screen came without the main screen and
+   * the currency bar; the map needs both (the bar holds the shop's only way back), so they come
+   * back with it.
+   */
   private back(): void {
     UIManager.inst.HideUI(HomeUI);
     MsgManager.getInst().event("showSetandxy", 0);
     GameClasses.showUI("FightUI");
+    const main = GameClasses.get("MainUI");
+    if (main && !UIManager.inst.IsShown(main)) GameClasses.showUI("MainUI", UILayer.top);
   }
 }
