@@ -9,6 +9,7 @@ import { MsgManager } from "../event/MsgManager";
 import { markYardReady } from "../level/markYardReady";
 import { MergeMgr, type MergeRefusal, type MergeResult } from "../level/MergeMgr";
 import { CAGE_COUNT } from "../data/YardRecord";
+import { Wallet } from "../level/Wallet";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { PackageBinding } from "./PackageBinding";
@@ -138,7 +139,8 @@ export class HomeUI extends BaseUI<UiComponent> {
 
   private report(result: MergeResult): void {
     if (!result.ok) {
-      const text = REFUSALS[result.reason];
+      // A refused payment has been told by the wallet already, where it tells refusals.
+      const text = result.reason === "noGold" && Wallet.tellsRefusals ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();
