@@ -29,21 +29,22 @@ export class Wallet {
   }
 
   /**
-   * True when the game's "BaseMgr" takes the payments: it tells the player of a refused one
-   * itself, so a screen adds no notice of its own for it.
+   * True when the game's "BaseMgr" takes the payments in `field`: it tells the player of a
+   * refused one itself, so a screen adds no notice of its own for it.
    */
-  static get tellsRefusals(): boolean {
-    return Wallet.manager() !== null;
+  static tellsRefusal(field: "gold" | "diamond"): boolean {
+    return Wallet.payer(field) !== null;
   }
 
-  private static manager(): { addGold(n: number): unknown; addDiamond(n: number): unknown } | null {
+  private static payer(field: "gold" | "diamond"): ((n: number) => unknown) | null {
     const mgr = (GameClasses.get("BaseMgr") as any)?.Inst;
-    return mgr && typeof mgr.addGold === "function" && typeof mgr.addDiamond === "function" ? mgr : null;
+    const method = field === "gold" ? "addGold" : "addDiamond";
+    return mgr && typeof mgr[method] === "function" ? (n) => mgr[method](n) : null;
   }
 
   private static add(field: "gold" | "diamond", n: number): boolean {
-    const mgr = Wallet.manager();
-    if (mgr) return (field === "gold" ? mgr.addGold(n) : mgr.addDiamond(n)) === true;
+    const pay = Wallet.payer(field);
+    if (pay) return pay(n) === true;
     if (!Number.isInteger(n)) return false;
     const rec = MiscData.inst;
     if (n < 0 && rec[field] < -n) {

@@ -140,7 +140,7 @@ export class HomeUI extends BaseUI<UiComponent> {
   private report(result: MergeResult): void {
     if (!result.ok) {
       // A refused payment has been told by the wallet already, where it tells refusals.
-      const text = result.reason === "noGold" && Wallet.tellsRefusals ? undefined : REFUSALS[result.reason];
+      const text = result.reason === "noGold" && Wallet.tellsRefusal("gold") ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();

@@ -43,7 +43,8 @@ export class ShopUI extends BaseUI<UiComponent> {
   buy(offer: MallRow): boolean {
     const pay = (item: string, n: number) => (item === "gold" ? Wallet.addGold(n) : Wallet.addDiamond(n));
     if (!pay(offer.costItem, -offer.costCount)) {
-      if (!Wallet.tellsRefusals) this.notice.show(offer.costItem === "gold" ? "金币不够" : "钻石不够");
+      const cost = offer.costItem === "gold" ? "gold" : "diamond";
+      if (!Wallet.tellsRefusal(cost)) this.notice.show(cost === "gold" ? "金币不够" : "钻石不够");
       return false;
     }
     pay(offer.item, offer.count);
