@@ -8,7 +8,8 @@ import { Logger } from "../util/Logger";
  * Gold and diamonds as the framework spends and pays them. Balances change only through the
  * game's registered "BaseMgr" (its `Inst.addGold` / `Inst.addDiamond`), which refuses what the
  * balance cannot cover and tells the screens. Without one (the framework running alone) the same
- * rule applies here: the record is stored before `UpdateGold` / `UpdateDiamond` goes out.
+ * rule applies here: the record is stored before `UpdateGold` / `UpdateDiamond` goes out, and a
+ * refusal is only logged, so the screens show it.
  */
 export class Wallet {
   static get gold(): number {
@@ -27,10 +28,23 @@ export class Wallet {
     return Wallet.add("diamond", n);
   }
 
-  private static add(field: "gold" | "diamond", n: number): boolean {
+  /**
+   * True when the game's "BaseMgr" takes the payments in `field`: it tells the player of a
+   * refused one itself, so a screen adds no notice of its own for it.
+   */
+  static tellsRefusal(field: "gold" | "diamond"): boolean {
+    return Wallet.payer(field) !== null;
+  }
+
+  private static payer(field: "gold" | "diamond"): ((n: number) => unknown) | null {
     const mgr = (GameClasses.get("BaseMgr") as any)?.Inst;
     const method = field === "gold" ? "addGold" : "addDiamond";
-    if (mgr && typeof mgr[method] === "function") return mgr[method](n) === true;
+    return mgr && typeof mgr[method] === "function" ? (n) => mgr[method](n) : null;
+  }
+
+  private static add(field: "gold" | "diamond", n: number): boolean {
+    const pay = Wallet.payer(field);
+    if (pay) return pay(n) === true;
     if (!Number.isInteger(n)) return false;
     const rec = MiscData.inst;
     if (n < 0 && rec[field] < -n) {

@@ -9,6 +9,7 @@ import { MsgManager } from "../event/MsgManager";
 import { markYardReady } from "../level/markYardReady";
 import { MergeMgr, type MergeRefusal, type MergeResult } from "../level/MergeMgr";
 import { CAGE_COUNT } from "../data/YardRecord";
+import { Wallet } from "../level/Wallet";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { PackageBinding } from "./PackageBinding";
@@ -138,15 +139,23 @@ export class HomeUI extends BaseUI<UiComponent> {
 
   private report(result: MergeResult): void {
     if (!result.ok) {
-      const text = REFUSALS[result.reason];
+      // A refused payment has been told by the wallet already, where it tells refusals.
+      const text = result.reason === "noGold" && Wallet.tellsRefusal("gold") ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();
   }
 
+  /**
+   * Back to the level map. A yard reached from the lost screen came without the main screen and
+   * the currency bar; the map needs both (the bar holds the shop's only way back), so they come
+   * back with it.
+   */
   private back(): void {
     UIManager.inst.HideUI(HomeUI);
     MsgManager.getInst().event("showSetandxy", 0);
     GameClasses.showUI("FightUI");
+    const main = GameClasses.get("MainUI");
+    if (main && !UIManager.inst.IsShown(main)) GameClasses.showUI("MainUI", UILayer.top);
   }
 }

@@ -15,7 +15,8 @@ const ICONS: Record<string, string> = { gold: "ui://Main/jinbi", diamond: "ui://
 
 /**
  * The shop: every offer of the mall table, `count` of `item` for `costCount` of `costItem`
- * (gold and diamonds). A purchase pays first and gets nothing when the payment is refused.
+ * (gold and diamonds). A purchase pays first and gets nothing when the payment is refused; the
+ * refusal is the wallet's to tell, and the shop tells it only where the wallet does not.
  */
 export class ShopUI extends BaseUI<UiComponent> {
   private notice!: ScreenNotice;
@@ -42,7 +43,8 @@ export class ShopUI extends BaseUI<UiComponent> {
   buy(offer: MallRow): boolean {
     const pay = (item: string, n: number) => (item === "gold" ? Wallet.addGold(n) : Wallet.addDiamond(n));
     if (!pay(offer.costItem, -offer.costCount)) {
-      this.notice.show(offer.costItem === "gold" ? "金币不够" : "钻石不够");
+      const cost = offer.costItem === "gold" ? "gold" : "diamond";
+      if (!Wallet.tellsRefusal(cost)) this.notice.show(cost === "gold" ? "金币不够" : "钻石不够");
       return false;
     }
     pay(offer.item, offer.count);

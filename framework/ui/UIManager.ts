@@ -20,6 +20,12 @@
  * laid out by the screen's `UseLoaderWarp`, `VerticalAlign` and `FullScreenItems` on every show
  * and stage resize.
  *
+ * Taps: a screen on a covering layer (normal, game, pop, gain) takes every tap on the stage that
+ * none of its own parts takes, and does nothing with it, so nothing drawn under it (an earlier
+ * screen of its layer, a lower layer) is tapped through it: a popup's dim and a full screen over
+ * another stop the taps meant for what they cover. The main screen (top), the currency bar and
+ * what lies above the popups (guide, loading view, notices) let taps through as they are drawn.
+ *
  * It installs itself in `GameClasses`, so the framework opens the game's screens by their
  * registered names. A class whose instance is no `BaseUI`, or a hook that throws, is logged;
  * nothing is thrown to the caller. The global time scale is set back to 1 when a result screen
@@ -47,6 +53,10 @@ interface Entry {
 }
 
 const RESULT_SCREENS = ["ResultSuccessUI", "ResultFailUI"];
+/** The layers whose screens cover what is drawn under them for taps. */
+const COVERING_LAYERS: readonly UILayer[] = [UILayer.normal, UILayer.game, UILayer.pop, UILayer.gain];
+/** The whole stage, wherever the holder is placed and however it is scaled. */
+const EVERY_POINT = (): boolean => true;
 
 export class UIManager {
   static readonly inst = new UIManager();
@@ -76,6 +86,9 @@ export class UIManager {
     screen.settleEffect();
     entry.layer = where;
     this.layer(where).addChild(entry.holder);
+    const covers = COVERING_LAYERS.includes(where);
+    entry.holder.node.mouseEnabled = covers;
+    entry.holder.node.hitArea = covers ? EVERY_POINT : null;
     this.layout(entry);
     screen.isShown = true;
     this.call(screen, "OnShow", [args]);

@@ -43,7 +43,7 @@ async function boot() {
     Object.defineProperty(cls, "name", { value: name });
     return { cls, log };
   };
-  return { run, ui: UIManager.inst, BaseUI, UILayer, UI_LAYER_ORDER, GameClasses, UiRoot, Stage, EngineTimer, screen };
+  return { run, ui: UIManager.inst, BaseUI, UILayer, UI_LAYER_ORDER, GameClasses, UiComponent, UiRoot, Stage, EngineTimer, screen };
 }
 
 describe("UIManager", () => {
@@ -82,6 +82,79 @@ describe("UIManager", () => {
       expect(screens.map((x) => x.log.filter((e) => e[0] === "tap").length)).toEqual(screens.map((x) => (x === s ? 1 : 0)));
       t.ui.HideUI(s.cls);
     }
+  });
+
+  describe("taps and what covers them", () => {
+    type T = Awaited<ReturnType<typeof boot>>;
+    /** A screen drawn over the whole design area that takes taps only on its panel (200, 500, 320 × 200). */
+    const panelled = (t: T, name: string) => {
+      const panel = vi.fn();
+      const cls = class extends t.BaseUI {
+        constructor() {
+          super({
+            createInstance: () => {
+              const c = new t.UiComponent();
+              c.setSize(720, 1280);
+              const p = new t.UiComponent();
+              p.setSize(320, 200).setPosition(200, 500);
+              p.onClick(null, panel);
+              c.addChild(p);
+              return c;
+            },
+          });
+        }
+      };
+      Object.defineProperty(cls, "name", { value: name });
+      return { cls, panel };
+    };
+    /** Something tappable over the whole stage, lying on a layer's screen or on the layer itself. */
+    const under = (t: T, layer: string, asScreen: boolean) => {
+      if (asScreen) {
+        const { cls, log } = t.screen("Under");
+        t.ui.ShowUI(cls, layer as never);
+        return () => log.filter((e) => e[0] === "tap").length;
+      }
+      const b = new t.UiComponent();
+      const tapped = vi.fn();
+      b.setSize(t.Stage.width, t.Stage.height);
+      b.onClick(null, tapped);
+      t.ui.layer(layer as never).addChild(b);
+      return () => tapped.mock.calls.length;
+    };
+    it.each([
+      // what lies under, shown as a screen?, the layer of the screen over it, a tap under it goes through
+      ["a popup over the map", "normal", true, "pop", false],
+      ["a reward popup over a popup", "pop", true, "gain", false],
+      ["a popup over the currency bar", "currency", true, "pop", false],
+      ["a popup over a battle", "game", true, "pop", false],
+      ["a screen opened over another of its layer", "normal", true, "normal", false],
+      ["the battle over the map", "normal", true, "game", false],
+      ["a popup over a bare button of a lower layer", "normal", false, "pop", false],
+      ["the main screen over the map", "normal", true, "top", true],
+      ["the currency bar over the map", "normal", true, "currency", true],
+      ["a notice over a popup", "pop", true, "toast", true],
+    ])("%s", async (_what, underLayer, asScreen, overLayer, through) => {
+      const t = await boot();
+      const taps = under(t, underLayer, asScreen);
+      const over = panelled(t, "Over");
+      t.ui.ShowUI(over.cls, overLayer as never);
+      t.Stage.tap(100, 200); // off the panel
+      t.Stage.tap(360, 600); // on the panel
+      expect([taps(), over.panel.mock.calls.length]).toEqual([through ? 1 : 0, 1]);
+      t.ui.HideUI(over.cls);
+      t.Stage.tap(100, 200);
+      expect(taps()).toBe(through ? 2 : 1);
+    });
+
+    it("stops the taps on a taller stage's band outside the design area too", async () => {
+      const t = await boot();
+      t.Stage.setSize(720, 1800);
+      const taps = under(t, "currency", false);
+      t.ui.ShowUI(panelled(t, "Over").cls, t.UILayer.pop);
+      t.Stage.tap(100, 60);
+      t.Stage.tap(100, 1760);
+      expect(taps()).toBe(0);
+    });
   });
 
   it.each([

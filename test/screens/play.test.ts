@@ -21,6 +21,7 @@ describe("the framework's screens, headless", () => {
     expect(t.MergeMgr.instance.cages.slice(0, 2)).toEqual([0, 2]);
     expect(home.cages[1]!.look?.label).toBe("Lv2");
     expect(t.shown).toEqual([{ name: "GetNewAntUI", args: [2] }]);
+    t.ui.HideUI(t.GameClasses.get("GetNewAntUI")!); // the new ant's card covers the yard until it is closed
     t.Stage.tap(...EGG_BUY); // one more ant for the squad
     t.ui.HideUI(t.HomeUI);
 
@@ -34,9 +35,11 @@ describe("the framework's screens, headless", () => {
     t.MiscData.inst.CurrentLevel += 1;
     bus.event("NextLevel");
     t.ui.ShowUI(t.LoadingViewUI, t.UILayer.loadingView, true);
+    t.ui.HideUI(t.GameClasses.get("ResultSuccessUI")!); // and closes, uncovering the battle
     expect((game.ui.child("txt_round") as any).text).toBe("第2关");
     expect(game.views[0]!.unit).toBe(t.BattleMgr.Inst.battle!.monsters[0]);
-    await t.run.advance(t.LoadingViewUI.SHOW_MS);
+    // The loading view waits in real time; the battle's clock stands, so the level is still being fought.
+    await t.run.advanceReal(t.LoadingViewUI.SHOW_MS);
     expect(t.ui.IsShown(t.LoadingViewUI)).toBe(false);
 
     t.Stage.tap(60, 80); // the pause button
@@ -57,6 +60,7 @@ describe("the framework's screens, headless", () => {
     const t = await bootScreens();
     vi.spyOn(console, "log").mockImplementation(() => {});
     setup(t);
+    t.ui.HideUI(t.GameClasses.get("GetNewAntUI")!); // a new kind's card, closed as the player would
     const before = t.MergeMgr.instance.cages;
     t.ui.ShowUI(t.HomeUI);
     for (const p of taps) t.Stage.tap(...p);

@@ -8,6 +8,7 @@
  * stage has been drawn. `tap(node, done?)` is how a flow clicks a node: it waits until the node
  * has settled, clicks its middle, and clicks again while the click was not taken (see `tap`);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
+ * `seedReturningPlayer()` stores a returning player's record before the game loads.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
  * pressed pointer between two design points. Console errors and page errors are collected in
  * `errors`. `close()` ends it all and removes the folder.
@@ -186,10 +187,27 @@ export class BrowserSession {
    * next `open()` shows it.
    */
   async asReturningPlayer(page = this.page): Promise<void> {
-    await page.evaluate((day) => {
-      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
-    }, new Date().getDate());
+    await BrowserSession.storeReturning(page, {});
+  }
+
+  /**
+   * The same before the game loads: on a page of the game's address that runs no game (a file
+   * the server does not have), so no running game can write over the record before the next
+   * `open()` starts from it. `fields` are further save-record fields (the level to play, ...).
+   */
+  async seedReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
+    await page.goto(this.url + "no-game-here");
+    await BrowserSession.storeReturning(page, fields);
+  }
+
+  private static async storeReturning(page: Page, fields: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([day, more]) => {
+        const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+        localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0, ...more }));
+      },
+      [new Date().getDate(), fields] as const,
+    );
   }
 
   /** Taps the node of that name (see `tap`). */

@@ -43,3 +43,27 @@ describe("map, battle, pause and give up, through the framework's screens", () =
     expect(t.MiscData.inst.CurrentLevel).toBe(3);
   });
 });
+
+describe("back from the merge yard", () => {
+  type T = Awaited<ReturnType<typeof bootScreens>>;
+  it.each<[string, (t: T) => void]>([
+    ["entered from the map", (t) => t.press(t.get("FightUI").ui.m_btn_yx)],
+    [
+      "entered from the lost screen, which brings neither the main screen nor the bar",
+      (t) => {
+        // What the fight button and the lost screen's way to the yard leave shown.
+        for (const cls of [t.MainUI, t.CurrencyUI, t.FightUI]) t.ui.HideUI(cls);
+        t.ui.ShowUI(t.HomeUI);
+      },
+    ],
+  ])("shows the map with the main screen and the bar on its map page, when %s", async (_what, enter) => {
+    const t = await bootScreens({ record: { isNewer: false } });
+    t.ui.ShowUI(t.MainUI, t.UILayer.top);
+    t.BaseMgr.Inst.HC_Complete = true;
+    enter(t);
+    expect([t.isShown(t.HomeUI), t.isShown(t.FightUI)]).toEqual([true, false]);
+    t.press(t.get("HomeUI").ui.child("btn_back")!);
+    const bar = t.get("CurrencyUI");
+    expect([t.isShown(t.HomeUI), t.isShown(t.FightUI), t.isShown(t.MainUI), t.isShown(t.CurrencyUI), bar.ui.m_c1.index, bar.ageNode?.visible]).toEqual([false, true, true, true, 0, true]);
+  });
+});
