@@ -8,6 +8,7 @@
  * stage has been drawn. `tap(node, done?)` is how a flow clicks a node: it waits until the node
  * has settled, clicks its middle, and clicks again while the click was not taken (see `tap`);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
+ * `asNewPlayer()` and `asReturningPlayer()` set up the stored player for the next `open()`.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
  * pressed pointer between two design points. Console errors and page errors are collected in
  * `errors`. `close()` ends it all and removes the folder.
@@ -190,6 +191,20 @@ export class BrowserSession {
       const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
       localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0 }));
     }, new Date().getDate());
+  }
+
+  /**
+   * Makes the stored player a new one (no save record, no ants, no yard), who has given the
+   * privacy consent before, so that the next `open()` starts the newcomer guide. It writes the
+   * storage from a page of the game's origin where the game does not run (a missing file), so
+   * no running game sees the change; the online configuration seeded at the start stays.
+   */
+  async asNewPlayer(page = this.page): Promise<void> {
+    await page.goto(this.url + "no-game-here");
+    await page.evaluate(() => {
+      for (const name of ["bag", "havedAnts", "joinMergeAnts"]) localStorage.removeItem(name);
+      localStorage.setItem("tovrel_needShowOk", "0");
+    });
   }
 
   /** Taps the node of that name (see `tap`). */
