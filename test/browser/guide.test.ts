@@ -72,30 +72,13 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
   }, 120_000);
 
-  /** Whether the ring stands on the middle of the node of that name now. */
-  const ringAt = async (target: string) => {
-    const ring = (await s.shows("focus")) ? await s.nodeCentre("focus") : null;
-    const at = (await s.shows(target)) ? await s.nodeCentre(target) : null;
-    return !!ring && !!at && Math.hypot(ring.x - at.x, ring.y - at.y) < 2;
-  };
-  /** Waits until the ring stands on the node of that name; rejects after `timeout` ms with where both stand. */
-  const ringOn = async (target: string, timeout = 15_000) => {
-    const until = Date.now() + timeout;
-    while (Date.now() < until) {
-      if (await ringAt(target)) return;
-      await s.page.waitForTimeout(100);
-    }
-    const where = async (name: string) => ((await s.shows(name)) ? await s.nodeCentre(name) : "not shown");
-    throw new Error(`the ring is not on ${target}: ring ${JSON.stringify(await where("focus"))}, ${target} ${JSON.stringify(await where(target))}`);
-  };
-
   it("leads a new player from the fight button through the battle's line, the won screen and the map to the merge yard, and ends there", async () => {
     shotOnFailure(s.page, "guide-whole");
     await newcomerMap();
-    await ringOn("btn_fight");
+    await s.ringOn("btn_fight");
     await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
     // Step 2: the play area, until the line hands back its first point.
-    await ringOn("btn_panel");
+    await s.ringOn("btn_panel");
     const pause = await s.nodeCentre("btn_pause");
     await s.clickDesign(pause.x, pause.y);
     await s.page.waitForTimeout(500);
@@ -105,13 +88,13 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     expect(await showing(["focus", "finger"])).toEqual([]);
     // The squad wins the first level by itself; the won screen's home button grows in as the screen does.
     await s.nodeCentre("btn_goHome", 60_000);
-    await ringOn("btn_goHome");
+    await s.ringOn("btn_goHome");
     await s.tap("btn_goHome", { done: () => s.shows("btn_yx") });
-    await ringOn("btn_yx", 30_000);
+    await s.ringOn("btn_yx", 30_000);
     await s.tap("btn_yx", { done: () => s.shows("btn_egg") });
     // The yard's steps: buy an egg, then merge the two ants of the first kind.
-    await ringOn("btn_open");
-    await s.tap("btn_open", { done: async () => !(await ringAt("btn_open")) });
+    await s.ringOn("btn_open");
+    await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
     for (let i = 0; i < 2; i++) {
       const ring = await s.nodeCentre("focus");
       await s.clickDesign(ring.x, ring.y);
@@ -129,7 +112,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     await s.tap("btn_shop", { done: () => s.shows("list_gold") });
     await s.page.waitForTimeout(2_500);
     await s.tap("btn_back", { done: () => s.shows("btn_qd") });
-    await ringOn("btn_fight", 10_000);
+    await s.ringOn("btn_fight", 10_000);
   }, 120_000);
 
   it("lets every tap through while the button the step points at is hidden", async () => {
