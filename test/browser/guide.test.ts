@@ -82,7 +82,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     const pause = await s.nodeCentre("btn_pause");
     await s.clickDesign(pause.x, pause.y);
     await s.page.waitForTimeout(500);
-    expect(await showing(["radio_bgm", "btn_resume"])).toEqual([]);
+    expect(await showing(["btn_continue"])).toEqual([]);
     await s.drag({ x: 160, y: 600 }, { x: 560, y: 640 });
     await s.page.waitForTimeout(300);
     expect(await showing(["focus", "finger"])).toEqual([]);
