@@ -88,14 +88,22 @@ const QUIET_MAP = () => ({ lastDay: new Date().getDate(), onlineIndex: 0 });
  */
 const GAME_SCREENS: ScreenShot[] = [
   {
-    name: "battle",
-    how: "reload, click the fight button, drag a finger across the squad's part of the battlefield: the squad stands on the line (taken with the finger down: lifting it wipes the line)",
+    name: "guide-line",
+    how: "reload, click the fight button the guide points at: the battle, and the guide at the play area, telling the player to draw a line",
     needs: "res/fui/Game.bin",
     reach: async (s) => {
       await s.open();
       await s.clickNode("btn_fight", WAIT_MS);
       await s.nodeCentre("btn_pause", WAIT_MS);
+      await s.ringOn("btn_panel");
       await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "battle",
+    how: "the guide's line step: drag a finger across the squad's part of the battlefield: the squad stands on the line, and the line's first point takes the guide away (taken with the finger down: lifting it wipes the line)",
+    needs: "res/fui/Game.bin",
+    reach: async (s) => {
       await s.drag({ x: 140, y: 860 }, { x: 560, y: 620 }, 24, false);
       await s.frames(2);
     },
@@ -131,12 +139,36 @@ const GAME_SCREENS: ScreenShot[] = [
     },
   },
   {
-    // Not before the first fight: while the newcomer guide's first step shows, only the fight button takes taps.
+    name: "guide-yard",
+    how: "won: the home button the guide points at, then the merge button it points at on the map: the merge yard, and the guide at the egg",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.tap("btn_goHome", { done: () => s.shows("btn_yx") });
+      await s.ringOn("btn_yx");
+      await s.tap("btn_yx", { done: () => s.shows("cage0") });
+      await s.ringOn("btn_open");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+    after: async (s) => {
+      // The guide's end: buy the egg, merge the two first-kind ants where it points, close the new kind's card.
+      await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
+      for (let i = 0; i < 2; i++) {
+        const ring = await s.nodeCentre("focus");
+        await s.clickDesign(ring.x, ring.y);
+        await s.page.waitForTimeout(300);
+      }
+      await s.clickNode("btn_sure", WAIT_MS);
+      await gone(s, "btn_sure");
+      await s.clickIn("com_home", "btn_back");
+      await s.nodeCentre("btn_qd", WAIT_MS);
+    },
+  },
+  {
+    // Not before the guide's end: while a step of the newcomer guide shows, only its target takes taps.
     name: "age",
-    how: "won: back to the map, click the age badge of the currency bar",
+    how: "the map, the guide over: click the age badge of the currency bar",
     needs: "sdkPref/privacy/tovrel_ageAppropriate.json",
     reach: async (s) => {
-      await s.clickNode("btn_goHome");
       await s.clickNode("tovrel_shiling", WAIT_MS);
       await stageNode(s, "tovrel_ageAppropriate");
       await s.frames(2);

@@ -4,6 +4,7 @@ import { FightUI } from "./FightUI";
 import { CurrencyUI } from "./CurrencyUI";
 import { SetUI } from "./SetUI";
 import { BaseMgr } from "../managers/BaseMgr";
+import { GuideMgr } from "../managers/GuideMgr";
 import { DrawLine3D } from "./DrawLine3D";
 import { LotteryUI } from "./LotteryUI";
 import { OnlineUI } from "./OnlineUI";
@@ -29,6 +30,8 @@ import { MzPlatform } from "../platform/MzPlatform";
 export function registerGameScreens(): void {
   // The framework pays rewards and marks the yard ready through the game's manager.
   GameClasses.register("BaseMgr", BaseMgr);
+  // The framework's screens advance the guide steps that are theirs (the battle, the merge yard).
+  GameClasses.register("GuideMgr", GuideMgr);
 
   // Main screen, level map, currency bar, settings and pause.
   GameClasses.register("MainUI", MainUI);

@@ -11,7 +11,7 @@ export type ScreenCloser = (screen: AnyClass) => void;
  * game. At start the game registers, by class name, the screens the framework opens
  * ("ResultSuccessUI", "ResultFailUI", "AddPropsUI", "SetUI", "HechengUI", "GetNewAntUI"), the
  * classes it makes ("DrawLine3D", "WeixinPlatform", and host classes under their host name,
- * "oppo", "qq", ...) and the managers it calls ("BaseMgr").
+ * "oppo", "qq", ...) and the managers it calls ("BaseMgr", "GuideMgr").
  *
  * `showUI(name, layer, ...args)` opens a registered screen through the screen manager's opener
  * (`setScreenManager`), exactly as `ShowUI` with the class would. A name that nothing registered,

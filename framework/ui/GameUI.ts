@@ -16,8 +16,11 @@ import { BattleMgr } from "../level/BattleMgr";
 import { LevelManager } from "../level/LevelManager";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
+import { GuideSteps } from "./GuideSteps";
+import { GuideUI } from "./GuideUI";
 import { PackageBinding } from "./PackageBinding";
 import { UILayer } from "./UILayer";
+import { UIManager } from "./UIManager";
 
 const UNIT = 110;
 const ROW_GAP = 20;
@@ -66,6 +69,7 @@ interface UnitView {
  * the monsters' views, so that it covers no monster's bar or figure and none of it is cut off. Until
  * a point comes, an ant keeps its place in the row. The units' root and the painted line share the
  * screen's origin.
+ * It hands its play area to the guide (`m_btn_panel`), whose line step it shows and hides.
  */
 export class GameUI extends BaseUI<UiComponent> {
   views: UnitView[] = [];
@@ -86,6 +90,7 @@ export class GameUI extends BaseUI<UiComponent> {
     const ui = this.ui;
     ui.child("btn_pause")?.onClick(this, () => GameClasses.showUI("SetUI", UILayer.pop, "pause"));
     for (const name of ["btn_tripleDamage", "btn_doubleLimit"]) ui.child(name)?.onClick(this, () => GameClasses.showUI("AddPropsUI", UILayer.pop));
+    UIManager.inst.m_btn_panel = ui.child("btn_panel");
     this.lineLayer.name = "paintedLine";
     // Beneath every unit: the squad stands on the line.
     ui.insertNode(this.lineLayer, 0);
@@ -103,11 +108,25 @@ export class GameUI extends BaseUI<UiComponent> {
     this.onLevelIn();
     EngineTimer.loop(REDRAW_MS, this, this.refresh);
     EngineTimer.addFrameListener(this.lineStep);
+    this.guideLine(true);
   }
 
   override OnHide(): void {
     EngineTimer.clear(this, this.refresh);
     EngineTimer.removeFrameListener(this.lineStep);
+    this.guideLine(false);
+  }
+
+  /**
+   * The guide's line step is the battle's: it comes with the first battle (after the map's
+   * step), shows again in a later one while it is the step, and goes with the first point of a
+   * line or with the battle.
+   */
+  private guideLine(show: boolean): void {
+    const step = GuideSteps.step;
+    if (show && step === 1) GuideSteps.advance();
+    else if (show && step === 2) UIManager.inst.ShowUI(GuideUI, UILayer.guide, 2);
+    else if (step === 2) UIManager.inst.HideUI(GuideUI);
   }
 
   override OnDestroy(): void {
@@ -162,6 +181,7 @@ export class GameUI extends BaseUI<UiComponent> {
   }
 
   private onLinePoint(point: Point3): void {
+    this.guideLine(false);
     this.squadPoints.push(point);
     const ants = this.drawn?.ants.length ?? 0;
     while (this.squadPoints.length > ants) this.squadPoints.shift();

@@ -12,6 +12,7 @@ import { CAGE_COUNT } from "../data/YardRecord";
 import { Wallet } from "../level/Wallet";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
+import { Guide2UI, type YardAction } from "./Guide2UI";
 import { PackageBinding } from "./PackageBinding";
 import { ScreenNotice } from "./ScreenNotice";
 import { UILayer } from "./UILayer";
@@ -38,7 +39,8 @@ const REFUSALS: Partial<Record<MergeRefusal, string>> = {
  * Tap an ant, then another of its kind to merge them into the next kind, or an empty cage to
  * move it there. The egg buys a first-kind ant for its price; the cards of the bottom row buy
  * one of each kind reached, priced from the ant table. Refusals show as a notice. Free eggs
- * hatch while the yard is shown.
+ * hatch while the yard is shown. The guide's last steps are the yard's (see `Guide2UI`): its
+ * show, hide, egg and merge tell the guide.
  */
 export class HomeUI extends BaseUI<UiComponent> {
   /** The cage picked first, or -1. */
@@ -66,25 +68,29 @@ export class HomeUI extends BaseUI<UiComponent> {
     ui.child("btn_back")?.onClick(this, this.back);
     ui.child("btn_hecheng")?.onClick(this, () => GameClasses.showUI("HechengUI", UILayer.pop));
     const egg = ui.child("btn_egg") as UiComponent | null;
-    egg?.child("btn_open")?.onClick(this, () => this.report(MergeMgr.instance.buyAnt(1)));
+    egg?.child("btn_open")?.onClick(this, () => this.report(MergeMgr.instance.buyAnt(1), "egg"));
     const bus = MsgManager.getInst();
     for (const e of [BusEvent.fallAntEgg, BusEvent.fallAntEggAuto, BusEvent.unlockNewAnt, BusEvent.UpdateGold]) bus.on(e, this, this.redraw);
     markYardReady();
+    Guide2UI.yard = this;
   }
 
   override OnShow(_args: unknown[]): void {
     this.picked = -1;
     this.redraw();
     MergeMgr.instance.startEggTimer();
+    Guide2UI.yardShown();
   }
 
   override OnHide(): void {
     MergeMgr.instance.stopEggTimer();
     this.notice.clear();
+    Guide2UI.yardHidden();
   }
 
   override OnDestroy(): void {
     MsgManager.getInst().offAll(this);
+    if (Guide2UI.yard === this) Guide2UI.yard = null;
   }
 
   tapCage(i: number): void {
@@ -97,9 +103,10 @@ export class HomeUI extends BaseUI<UiComponent> {
       this.redraw();
       return;
     }
-    const result = cages[i] ? yard.merge(from, i) : yard.move(from, i);
+    const merging = !!cages[i];
+    const result = merging ? yard.merge(from, i) : yard.move(from, i);
     this.picked = !result.ok && result.reason === "differentKinds" ? i : -1;
-    this.report(result);
+    this.report(result, merging ? "merge" : undefined);
   }
 
   redraw(): void {
@@ -137,13 +144,15 @@ export class HomeUI extends BaseUI<UiComponent> {
     card.onClick(this, () => this.report(MergeMgr.instance.buyAnt(kind)));
   }
 
-  private report(result: MergeResult): void {
+  /** Shows a refusal, or tells the guide what the player did (`action`). */
+  private report(result: MergeResult, action?: YardAction): void {
     if (!result.ok) {
       // A refused payment has been told by the wallet already, where it tells refusals.
       const text = result.reason === "noGold" && Wallet.tellsRefusal("gold") ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();
+    if (result.ok && action) Guide2UI.yardDid(action);
   }
 
   /**

@@ -11,8 +11,9 @@
  *   GetUI(screenClass)        the screen once made, or null
  *   IsShown(screenClass)
  *   layer(layer)              the component that holds a layer's screens
- *   m_btn_fight, m_btn_home, m_btn_goHome
+ *   m_btn_fight, m_btn_panel, m_btn_home, m_btn_goHome
  *                             the guide slots: screens hand the buttons the guide points at
+ *                             (the battle hands its play area as `m_btn_panel`)
  *
  * The layers are components on the UI root (which the manager puts on the stage), drawn from
  * the bottom up in the order of `UI_LAYER_ORDER`: normal (the default), top, game, currency,
@@ -62,6 +63,7 @@ export class UIManager {
   static readonly inst = new UIManager();
 
   m_btn_fight: UiObject | null = null;
+  m_btn_panel: UiObject | null = null;
   m_btn_home: UiObject | null = null;
   m_btn_goHome: UiObject | null = null;
 

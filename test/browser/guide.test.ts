@@ -1,7 +1,10 @@
 /**
- * The newcomer guide in Chromium, by real clicks on the canvas: while its first step points at
- * the fight button, the map's other buttons open nothing and the fight button starts the
- * battle; a step whose button is hidden lets every tap through.
+ * The newcomer guide in Chromium, by real clicks and drags on the canvas: while its first step
+ * points at the fight button, the map's other buttons open nothing and the fight button starts
+ * the battle; a step whose button is hidden lets every tap through; a new player follows it
+ * from the fight button through the battle's line, the won screen, the map and the merge yard
+ * to its end, the ring on each step's target wherever that target moves; the first step keeps
+ * its ring when the player left the map before it came.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -18,11 +21,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
 
   /** A new player's map, the consent given before, with the guide's first step pointing at the fight button. */
   const newcomerMap = async () => {
-    await s.page.goto(s.url);
-    await s.page.evaluate(() => {
-      localStorage.removeItem("bag");
-      localStorage.setItem("tovrel_needShowOk", "0");
-    });
+    await s.asNewPlayer();
     await s.open();
     await s.nodeCentre("finger", 60_000);
     await s.page.waitForTimeout(500);
@@ -71,6 +70,49 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     expect(await showing(popups.map(([, inside]) => inside!))).toEqual([]);
     await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("leads a new player from the fight button through the battle's line, the won screen and the map to the merge yard, and ends there", async () => {
+    shotOnFailure(s.page, "guide-whole");
+    await newcomerMap();
+    await s.ringOn("btn_fight");
+    await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
+    // Step 2: the play area, until the line hands back its first point.
+    await s.ringOn("btn_panel");
+    const pause = await s.nodeCentre("btn_pause");
+    await s.clickDesign(pause.x, pause.y);
+    await s.page.waitForTimeout(500);
+    expect(await showing(["btn_continue"])).toEqual([]);
+    await s.drag({ x: 160, y: 600 }, { x: 560, y: 640 });
+    await s.page.waitForTimeout(300);
+    expect(await showing(["focus", "finger"])).toEqual([]);
+    // The squad wins the first level by itself; the won screen's home button grows in as the screen does.
+    await s.nodeCentre("btn_goHome", 60_000);
+    await s.ringOn("btn_goHome");
+    await s.tap("btn_goHome", { done: () => s.shows("btn_yx") });
+    await s.ringOn("btn_yx", 30_000);
+    await s.tap("btn_yx", { done: () => s.shows("btn_egg") });
+    // The yard's steps: buy an egg, then merge the two ants of the first kind.
+    await s.ringOn("btn_open");
+    await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
+    for (let i = 0; i < 2; i++) {
+      const ring = await s.nodeCentre("focus");
+      await s.clickDesign(ring.x, ring.y);
+      await s.page.waitForTimeout(400);
+    }
+    await s.page.waitForTimeout(500);
+    expect(await showing(["guide", "focus", "finger"])).toEqual([]);
+    expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
+  }, 240_000);
+
+  it("puts the first step's ring on the fight button when the player comes back from the shop, tapped before the step came", async () => {
+    shotOnFailure(s.page, "guide-back");
+    await s.asNewPlayer();
+    await s.open();
+    await s.tap("btn_shop", { done: () => s.shows("list_gold") });
+    await s.page.waitForTimeout(2_500);
+    await s.tap("btn_back", { done: () => s.shows("btn_qd") });
+    await s.ringOn("btn_fight", 10_000);
   }, 120_000);
 
   it("lets every tap through while the button the step points at is hidden", async () => {

@@ -21,6 +21,8 @@ describe.skipIf(!hasChromium)("the result screens in Chromium", () => {
 
   it("won, doubled by a video, leads to the next level; lost leads back to the map", async () => {
     shotOnFailure(s.page, "results");
+    // Not a new player: the guide's step on a new player's first won screen takes only its way home.
+    await s.asReturningPlayer();
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.nodeCentre("btn_goHome", BATTLE_MS);

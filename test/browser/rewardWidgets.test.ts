@@ -22,12 +22,12 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
 
   const bag = async () => JSON.parse((await s.page.evaluate(() => localStorage.getItem("bag"))) ?? "{}");
 
-  /** Level 1 from the map with no popup over it; the battle runs fast until the won screen's nodes exist. */
+  /** Level 1 from the map with no popup or guide over it; the battle runs fast until the won screen's nodes exist. */
   async function winLevelOne(): Promise<void> {
     if (!s.page.url().startsWith(s.url)) await s.open();
     await s.page.evaluate(() => {
       const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 1, lastDay: new Date().getDate(), onlineIndex: 0 }));
+      localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 1, isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0 }));
     });
     await s.open();
     await s.clickNode("btn_fight", 60_000);

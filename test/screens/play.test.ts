@@ -157,6 +157,7 @@ describe("the guide overlays", () => {
 
   it.each([
     ["GuideUI", 1, "m_btn_fight", true],
+    ["GuideUI", 2, "m_btn_panel", true],
     ["GuideUI", 3, "m_btn_goHome", true],
     ["GuideUI", 4, "m_btn_home", true],
     ["GuideUI", 4, null, false],
@@ -239,5 +240,93 @@ describe("the guide overlays", () => {
     const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
     const finger = g.ui.child("finger")!;
     expect([finger.x, finger.y]).toEqual([360, 1166]);
+  });
+
+  // The button is 200 × 100 at (100, 900) on a screen `box` of the whole design area.
+  it.each<[string, (t: Awaited<ReturnType<typeof bootScreens>>, box: any, target: any) => void, (t: Awaited<ReturnType<typeof bootScreens>>, box: any, target: any) => void]>([
+    ["moves", () => {}, (_t, _box, target) => target.setPosition(400, 600)],
+    ["grows about the middle of its screen as the screen opens", (_t, box) => box.setPivot(0.5, 0.5).setScale(0.6), (_t, box) => box.setScale(1)],
+    ["comes onto the stage after the step showed", (_t, box) => box.parent.removeChild(box), (t, box) => t.ui.layer(t.UILayer.normal).addChild(box)],
+  ])("keeps the ring and the finger on a target that %s", async (_what, before, after) => {
+    const t = await bootScreens();
+    const box = new t.UiComponent().setSize(720, 1280);
+    t.ui.layer(t.UILayer.normal).addChild(box);
+    const target = button(t, [100, 900, 200, 100]);
+    box.addChild(target);
+    t.ui.m_btn_fight = target;
+    before(t, box, target);
+    const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
+    after(t, box, target);
+    await t.run.advance(100);
+    const at = target.node.localToGlobal({ x: 100, y: 50 });
+    const focus = g.ui.child("focus")!;
+    const finger = g.ui.child("finger")!;
+    expect([finger.visible, finger.x, finger.y]).toEqual([true, at.x, at.y]);
+    expect([focus.visible, focus.x + focus.width / 2, focus.y + focus.height / 2]).toEqual([true, at.x, at.y]);
+  });
+});
+
+describe("the merge yard's guide steps", () => {
+  /** The yard of a new player (one ant of the first kind) with the guide at `step`, the map's step before the yard's. */
+  async function yardAt(step: number, record: object = {}) {
+    const t = await bootScreens();
+    const { GuideMgr } = await t.run.import<typeof import("../../client/managers/GuideMgr")>("client/managers/GuideMgr");
+    t.GameClasses.register("GuideMgr", GuideMgr);
+    Object.assign(t.MiscData.inst, record);
+    GuideMgr.Inst.inNewerGuide = true;
+    GuideMgr.Inst.guideIndex = step;
+    const home = t.ui.ShowUI(t.HomeUI)!;
+    const egg = (home.ui.child("btn_egg") as any).child("btn_open");
+    const overlay = () => t.ui.GetUI(t.Guide2UI);
+    /** Where the finger points, or null while it is hidden or the overlay is away. */
+    const pointsAt = () => {
+      const g = overlay();
+      const f = g?.isShown ? g.ui.child("finger")! : null;
+      return f?.visible ? g!.ui.node.localToGlobal({ x: f.x, y: f.y }) : null;
+    };
+    const middle = (o: any) => o.node.localToGlobal({ x: o.width / 2, y: o.height / 2 });
+    const tapOn = (o: any) => {
+      const m = middle(o);
+      t.Stage.tap(m.x, m.y);
+    };
+    return { ...t, GuideMgr, home, egg, overlay, pointsAt, middle, tapOn };
+  }
+
+  it("starts at the egg, goes on to a merge once the egg is bought, follows the picked ant to its mate, and ends with the merge", async () => {
+    const t = await yardAt(4);
+    expect([t.GuideMgr.Inst.guideIndex, t.pointsAt()]).toEqual([5, t.middle(t.egg)]);
+    t.tapOn(t.home.cages[0]); // only the egg takes a tap
+    expect(t.home.picked).toBe(-1);
+    t.tapOn(t.egg);
+    expect(t.MergeMgr.instance.cages.slice(0, 2)).toEqual([1, 1]);
+    expect([t.GuideMgr.Inst.guideIndex, t.pointsAt()]).toEqual([6, t.middle(t.home.cages[0])]);
+    t.tapOn(t.home.cages[0]);
+    await t.run.advance(50);
+    expect([t.home.picked, t.pointsAt()]).toEqual([0, t.middle(t.home.cages[1])]);
+    t.tapOn(t.home.cages[1]);
+    expect(t.MergeMgr.instance.cages[1]).toBe(2);
+    expect([t.GuideMgr.Inst.guideIndex, t.overlay()!.isShown]).toEqual([7, false]);
+    t.ui.HideUI(t.HomeUI);
+    t.ui.ShowUI(t.HomeUI);
+    expect(t.overlay()!.isShown).toBe(false);
+  });
+
+  it("goes with the yard and comes back with it at the step it stood at", async () => {
+    const t = await yardAt(4);
+    t.ui.HideUI(t.HomeUI);
+    expect(t.overlay()!.isShown).toBe(false);
+    t.ui.ShowUI(t.HomeUI);
+    expect([t.GuideMgr.Inst.guideIndex, t.pointsAt()]).toEqual([5, t.middle(t.egg)]);
+  });
+
+  it.each([
+    ["the egg cannot be paid for", 4, { gold: 10 }],
+    ["no two ants of one kind stand in the yard", 5, {}],
+  ])("points at nothing and lets every tap through while %s", async (_what, step, record) => {
+    const t = await yardAt(step, record);
+    if (step === 5) t.GuideMgr.Inst.startNextGuide();
+    expect([t.overlay()!.isShown, t.pointsAt()]).toEqual([true, null]);
+    t.tapOn(t.home.cages[0]);
+    expect(t.home.picked).toBe(0);
   });
 });

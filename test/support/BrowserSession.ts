@@ -8,7 +8,9 @@
  * stage has been drawn. `tap(node, done?)` is how a flow clicks a node: it waits until the node
  * has settled, clicks its middle, and clicks again while the click was not taken (see `tap`);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
- * `seedReturningPlayer()` stores a returning player's record before the game loads.
+ * `asNewPlayer()` and `asReturningPlayer()` set up the stored player for the next `open()`, and
+ * `seedReturningPlayer(fields)` a returning player with further record fields; `ringOn(node)` waits
+ * for the newcomer guide's ring on a node.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
  * pressed pointer between two design points. Console errors and page errors are collected in
  * `errors`. `close()` ends it all and removes the folder.
@@ -184,23 +186,15 @@ export class BrowserSession {
   /**
    * Makes the stored save record a returning player's (no newcomer guide, today's first visit
    * done, no online time), so the map opens nothing by itself and every button takes taps; the
-   * next `open()` shows it.
+   * next `open()` shows it. Like `asNewPlayer`, it writes where no game runs.
    */
   async asReturningPlayer(page = this.page): Promise<void> {
-    await BrowserSession.storeReturning(page, {});
+    await this.seedReturningPlayer({}, page);
   }
 
-  /**
-   * The same before the game loads: on a page of the game's address that runs no game (a file
-   * the server does not have), so no running game can write over the record before the next
-   * `open()` starts from it. `fields` are further save-record fields (the level to play, ...).
-   */
+  /** The same with further save-record fields (the level to play, ...). */
   async seedReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
-    await page.goto(this.url + "no-game-here");
-    await BrowserSession.storeReturning(page, fields);
-  }
-
-  private static async storeReturning(page: Page, fields: Record<string, unknown>): Promise<void> {
+    await this.offTheGame(page);
     await page.evaluate(
       ([day, more]) => {
         const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
@@ -208,6 +202,39 @@ export class BrowserSession {
       },
       [new Date().getDate(), fields] as const,
     );
+  }
+
+  /**
+   * Makes the stored player a new one (no save record, no ants, no yard), who has given the
+   * privacy consent before, so that the next `open()` starts the newcomer guide. It writes the
+   * storage from a page of the game's origin where the game does not run (a missing file), so
+   * no running game sees the change; the online configuration seeded at the start stays.
+   */
+  async asNewPlayer(page = this.page): Promise<void> {
+    await this.offTheGame(page);
+    await page.evaluate(() => {
+      for (const name of ["bag", "havedAnts", "joinMergeAnts"]) localStorage.removeItem(name);
+      localStorage.setItem("tovrel_needShowOk", "0");
+    });
+  }
+
+  /** Leaves the game for a page of its origin where it does not run (a missing file), so storage can change under no game. */
+  private async offTheGame(page: Page): Promise<void> {
+    await page.goto(this.url + "no-game-here");
+  }
+
+  /** Whether the newcomer guide's ring stands on the middle of the node of that name now. */
+  async ringAt(target: string): Promise<boolean> {
+    const ring = (await this.shows("focus")) ? await this.nodeCentre("focus") : null;
+    const at = (await this.shows(target)) ? await this.nodeCentre(target) : null;
+    return !!ring && !!at && Math.hypot(ring.x - at.x, ring.y - at.y) < 2;
+  }
+
+  /** Waits until the guide's ring stands on the node of that name; rejects after `timeout` ms, saying where both stand. */
+  async ringOn(target: string, timeout = 30_000): Promise<void> {
+    for (const until = Date.now() + timeout; Date.now() < until; await this.page.waitForTimeout(100)) if (await this.ringAt(target)) return;
+    const where = async (name: string) => ((await this.shows(name)) ? JSON.stringify(await this.nodeCentre(name)) : "not shown");
+    throw new Error(`the guide's ring is not on ${target}: ring ${await where("focus")}, ${target} ${await where(target)}`);
   }
 
   /** Taps the node of that name (see `tap`). */

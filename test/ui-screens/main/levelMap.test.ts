@@ -114,7 +114,7 @@ describe("the newcomer guide on the map", () => {
     expect(t.hidden).toEqual(["MainUI", "CurrencyUI", "GuideUI"]);
   });
 
-  it("step 3 moves on to step 4 when the map shows; the yard button hides step 4", async () => {
+  it("step 3 moves on to step 4 when the map shows; the yard button hides step 4 and the yard starts step 5", async () => {
     const t = await openMain(settled({ record: { isNewer: true } }));
     t.GuideMgr.Inst.guideIndex = 3;
     t.ui.ShowUI(t.FightUI);
@@ -122,7 +122,8 @@ describe("the newcomer guide on the map", () => {
     t.BaseMgr.Inst.HC_Complete = true;
     t.hidden.length = 0;
     t.press(t.get("FightUI").ui.m_btn_yx);
-    expect(t.hidden).toEqual(["HomeUI", "FightUI", "GuideUI"]);
+    expect(t.hidden.slice(0, 3)).toEqual(["HomeUI", "FightUI", "GuideUI"]);
+    expect([t.GuideMgr.Inst.guideIndex, t.shown.at(-1)]).toEqual([5, expect.objectContaining({ name: "Guide2UI", layer: "guide", args: [5] })]);
   });
 });
 
