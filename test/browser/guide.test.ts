@@ -18,11 +18,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
 
   /** A new player's map, the consent given before, with the guide's first step pointing at the fight button. */
   const newcomerMap = async () => {
-    await s.page.goto(s.url);
-    await s.page.evaluate(() => {
-      localStorage.removeItem("bag");
-      localStorage.setItem("tovrel_needShowOk", "0");
-    });
+    await s.seedStorage({ items: { bag: null, tovrel_needShowOk: "0" } });
     await s.open();
     await s.nodeCentre("finger", 60_000);
     await s.page.waitForTimeout(500);
