@@ -49,6 +49,17 @@ describe("the README's scripts table", () => {
     expect(readmeGenerators()).toEqual(expect.arrayContaining(["tools/gen-config.ts", "tools/gen-audio.ts", "tools/makeUiPackages.ts"]));
     for (const file of readmeGenerators()) expect(existsSync(join(ROOT, file)), file).toBe(true);
   });
+  it("shows each flag it gives a script in a command that hands the flag to the script (npm takes flags before --)", () => {
+    const text = read("README.md");
+    const table = text.slice(text.indexOf("## Scripts"), text.indexOf("\n## ", text.indexOf("## Scripts") + 3));
+    // Of a command, the part before its first " -- " is npm's: no flag of the script there.
+    const commands = [...text.matchAll(/`(npm [^`]+)`/g)].map((m) => m[1]!);
+    expect(commands.filter((c) => /\s--?\w/.test(c.split(" -- ")[0]!))).toEqual([]);
+    // A bare flag in the table leaves it to the reader where to put it.
+    const rows = table.split("\n").filter((l) => l.startsWith("|")).join("\n");
+    expect([...rows.matchAll(/`(--[\w-]+)`/g)].map((m) => m[1])).toEqual([]);
+  });
+
   it.each(tools)("%s --help prints its usage and exits 0; an unknown flag exits 2, names it and does nothing else", (how, file) => {
     const help = runTool(file, ["--help"]);
     expect(help.status, help.stderr).toBe(0);
