@@ -314,4 +314,7 @@ export async function generateAudioFiles(): Promise<Map<string, Uint8Array>> {
 }
 
 const isMain = process.argv[1] && /gen-audio\.[tj]s$/.test(process.argv[1]);
-if (isMain) GeneratedFiles.writeOrCheck(await generateAudioFiles(), "audio files");
+if (isMain) {
+  const { values } = GeneratedFiles.flags("gen-audio.ts", 'Writes the "Audio" sub-package (27 sound effects in Ogg Vorbis, two music loops in MP3), the same bytes every run.', true).run(process.argv.slice(2), "gen-audio");
+  GeneratedFiles.writeOrCheck(await generateAudioFiles(), "audio files", values.has("--check"));
+}

@@ -520,4 +520,7 @@ export function formatFile(content: unknown): string {
 }
 
 const isMain = process.argv[1] && /gen-config\.[tj]s$/.test(process.argv[1]);
-if (isMain) GeneratedFiles.writeOrCheck([...generateConfigFiles()].map(([path, content]) => [path, formatFile(content)] as const), "data files");
+if (isMain) {
+  const { values } = GeneratedFiles.flags("gen-config.ts", "Writes the game's data files (the tables of res/ConfigJson/ and res/scene/level.json), the same bytes every run.", true).run(process.argv.slice(2), "gen-config");
+  GeneratedFiles.writeOrCheck([...generateConfigFiles()].map(([path, content]) => [path, formatFile(content)] as const), "data files", values.has("--check"));
+}

@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { clamp01, ellipse, gradient, hex, PngWriter, roundedAt, segment, union, type Bounds, type Coverage, type RGBA } from "./PngWriter";
 import { seededRandom } from "./SeededRandom";
+import { GeneratedFiles } from "./GeneratedFiles";
 
 const W = 720;
 const H = 1280;
@@ -224,6 +225,7 @@ export function loadingArt(): Map<string, Buffer> {
 
 const isMain = process.argv[1] && /gen-loading-art\.[tj]s$/.test(process.argv[1]);
 if (isMain) {
+  GeneratedFiles.flags("gen-loading-art.ts", "Writes the loading scene's pictures under loading/, the same bytes every run.").run(process.argv.slice(2), "gen-loading-art");
   for (const [file, bytes] of loadingArt()) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, bytes);

@@ -7,6 +7,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { GeneratedFiles } from "./GeneratedFiles";
 import { encodePng as png, glyphInk, glyphWidth, hex, mix, rounded, type RGBA } from "./PngWriter";
 
 function box(w: number, h: number, r: number, fill: RGBA, edge: RGBA, edgeWidth: number): Buffer {
@@ -281,6 +282,7 @@ out["sdkRes/native/com_ad.png"] = tag("AD", 64, 32, 2, hex("#000000", 140));
 const BADGE_COLOURS: Record<number, string> = { 3: "#3cb371", 7: "#3c9be0", 8: "#3c9be0", 12: "#e0a030", 16: "#e07030", 18: "#d04040" };
 for (const [age, colour] of Object.entries(BADGE_COLOURS)) out[`sdkRes/privacy/ageAppropriate/age${age}.png`] = badge(Number(age), colour);
 
+GeneratedFiles.flags("gen-privacy-art.ts", "Writes the SDK screens' plain pictures under sdkRes/privacy/ and sdkRes/native/, the same bytes every run.").run(process.argv.slice(2), "gen-privacy-art");
 for (const [file, bytes] of Object.entries(out)) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

@@ -8,6 +8,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { PngWriter, gradient, hex, mix, rounded, type RGBA } from "./PngWriter";
+import { GeneratedFiles } from "./GeneratedFiles";
 
 const SIZE = 80;
 const TEETH = 8;
@@ -54,6 +55,7 @@ const pictures: Record<string, Buffer> = {
   "sdkRes/sdk/getBtn.png": plate(340, 100, 50, "#7bd86a", "#3fa94a", "#ffffff", 5),
 };
 
+GeneratedFiles.flags("gen-sdk-art.ts", "Writes the SDK widgets' plain pictures under sdkRes/sdk/, the same bytes every run.").run(process.argv.slice(2), "gen-sdk-art");
 mkdirSync("sdkRes/sdk", { recursive: true });
 for (const [file, png] of Object.entries(pictures)) {
   writeFileSync(file, png);

@@ -13,6 +13,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { GeneratedFiles } from "./GeneratedFiles";
 import type { UiChildDesc, UiItemDesc, UiPackageDesc } from "../engine/ui/UiPackageFile";
 import { Main } from "./uipackages/Main";
 import { Game } from "./uipackages/Game";
@@ -154,6 +155,7 @@ export function uiPackageFiles(): Map<string, string> {
 
 const isMain = process.argv[1] && /makeUiPackages/.test(process.argv[1]);
 if (isMain) {
+  GeneratedFiles.flags("makeUiPackages.ts", "Writes the UI package files (res/fui/) and their binding classes (client/ui/bindings/) from the descriptions in tools/uipackages/.").run(process.argv.slice(2), "makeUiPackages");
   for (const [path, text] of uiPackageFiles()) {
     const file = resolve(process.cwd(), path);
     mkdirSync(dirname(file), { recursive: true });

@@ -28,10 +28,11 @@
  *
  * Bad input stops the tool before anything runs, with status 2 and one line that names the flag
  * and what it accepts: an unknown flag or host, a flag without its value, a --seconds that is not
- * a positive number, a --config or --storage file that cannot be read as JSON.
+ * a positive number, a --config or --storage file that cannot be read as JSON, a --storage file
+ * with no folder to be made in, a --dist folder (dist/ by default) that holds no build.
  */
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { basename, dirname, resolve } from "node:path";
 import { runInThisContext } from "node:vm";
 import { MemoryStorage } from "../engine/MemoryStorage";
 import { LocalBackend, type RecordedRequest } from "../hosts/backend/LocalBackend";
@@ -165,7 +166,12 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string; he
     }
     out.storageEntries = v as Record<string, string>;
   }
+  // Checked now, not after the whole play: the run writes the file at its end.
+  if (out.storage && !existsSync(out.storage) && !statSync(dirname(out.storage), { throwIfNoEntry: false })?.isDirectory()) {
+    return { error: `--storage: no folder ${dirname(out.storage)} to make ${basename(out.storage)} in; accepted: ${ACCEPTS("--storage")}` };
+  }
   if (out.frames && !(FRAME_HOSTS as readonly string[]).includes(out.host)) return { error: `--frames: not on host "${out.host}"; accepted: with --host ${FRAME_HOSTS.join(", ")}` };
+  if (!existsSync(resolve(out.dist, "index.js"))) return { error: `--dist: ${out.dist} holds no index.js (run npm run build first); accepted: ${ACCEPTS("--dist")}` };
   return { args: out };
 }
 

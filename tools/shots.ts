@@ -61,12 +61,9 @@ async function gone(s: BrowserSession, name: string): Promise<void> {
   );
 }
 
-/** Merges fields into the page's save record; the next load reads them. */
+/** Merges fields into the save record of the page's next load. */
 async function seedRecord(s: BrowserSession, fields: Record<string, unknown>): Promise<void> {
-  await s.page.evaluate((f) => {
-    const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-    localStorage.setItem("bag", JSON.stringify({ ...rec, ...f }));
-  }, fields);
+  await s.seedStorage({ record: fields });
 }
 
 /** Closes the reward popup that a claim or a spin opened (or the new-ant card a spin's ant opens). */
@@ -276,10 +273,7 @@ const GAME_SCREENS: ScreenShot[] = [
     how: "reload with the yard's records cleared (the wheel may have granted the second kind already), close what the map opens by itself, open the merge yard, buy two eggs, tap one first-kind ant and then another: the first ant of the next kind",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await s.page.evaluate(() => {
-        localStorage.removeItem("havedAnts");
-        localStorage.removeItem("joinMergeAnts");
-      });
+      await s.seedStorage({ items: { havedAnts: null, joinMergeAnts: null } });
       await s.open();
       await s.nodeCentre("btn_yx", WAIT_MS);
       await s.page.waitForTimeout(SETTLE_MS);
@@ -359,10 +353,7 @@ const SHAPE_SCREENS: ScreenShot[] = WINDOW_SHAPES.flatMap(({ shape, width, heigh
       await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: async () => !(await s.shows("tovrel_ageAppropriate")) });
       if (i < WINDOW_SHAPES.length - 1) return;
       await s.page.setViewportSize(WINDOW);
-      await s.page.evaluate((saved) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-      }, savedStorage);
+      await s.seedStorage({ clear: true, items: savedStorage });
       await s.open();
       await stageNode(s, "progress", false);
     },

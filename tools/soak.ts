@@ -8,12 +8,13 @@
  *
  * Prints each run's outcome as it ends, then every failing test by file and name with the runs it
  * failed in and its first message line; a failing run's log and screenshots stay under
- * .tmp/soak/run-<n>/. Exit 1 when any run failed.
+ * .tmp/soak/run-<n>/. Exit 1 when any run failed; 2, before any run, for a bad flag or a test file
+ * argument that matches no test file (as vitest reads it).
  */
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { ToolFlags } from "./ToolFlags";
 
 export const SOAK_FLAGS = new ToolFlags(
@@ -21,7 +22,8 @@ export const SOAK_FLAGS = new ToolFlags(
   `Runs the whole npm test again and again, a few runs at a time, to catch tests that fail only now
 and then on a busy machine. Each run has its own copy of the tree; a failing run's log and
 screenshots stay in .tmp/soak/run-<n>/. Prints every failing test by name with the runs it failed
-in. Exit 0 when every run passed, 1 otherwise, 2 for a bad option.`,
+in. Exit 0 when every run passed, 1 otherwise, 2 for a bad option or a test file argument that
+matches no test file.`,
   [
     { name: "--runs", value: "N", accepts: "a whole number from 1 up", what: "how many runs in all (default 20)" },
     { name: "--parallel", value: "P", accepts: "a whole number from 1 up", what: "how many run at the same time (default 2)" },
@@ -68,6 +70,25 @@ function parseArgs(argv: string[]): { runs: number; parallel: number; minutes: n
     minutes: SOAK_FLAGS.count(values, "--minutes", 30, "soak"),
     files: rest,
   };
+}
+
+/** The test file arguments that match no test file, each asked of vitest alone (it runs what the others match and says nothing of the rest). */
+function unmatched(files: string[]): string[] {
+  const list = join(mkdtempSync(join(tmpdir(), "soak-list-")), "files.json");
+  try {
+    return files.filter((f) => {
+      const r = spawnSync("npx", ["vitest", "list", "--filesOnly", `--json=${list}`, f], { cwd: ROOT, stdio: "ignore", env: { ...process.env, FORCE_COLOR: "0" } });
+      // vitest itself failing is for the runs to report.
+      if (r.status !== 0) return false;
+      try {
+        return (JSON.parse(readFileSync(list, "utf8")) as unknown[]).length === 0;
+      } catch {
+        return false;
+      }
+    });
+  } finally {
+    rmSync(dirname(list), { recursive: true, force: true });
+  }
 }
 
 /** A copy of the tree `from` for one run: its own files, the installed packages linked entry by entry. */
@@ -118,6 +139,7 @@ function runOnce(source: string, run: number, files: string[], minutes: number):
   const started = Date.now();
   const dir = makeCopy(source);
   const [cmd, args] = files.length ? ["npx", ["vitest", "run", ...files]] : ["npm", ["test"]];
+  const cmdName = files.length ? "vitest" : "npm test";
   return new Promise((done) => {
     let log = "";
     // Its own process group, so a stop reaches vitest's workers and the browsers too.
@@ -137,7 +159,7 @@ function runOnce(source: string, run: number, files: string[], minutes: number):
       const found = failuresOf(dir);
       const failures = found?.failures ?? [];
       if (timedOut) failures.push({ name: `(run stopped after ${minutes} minutes)`, message: lastLines(log, 3) });
-      else if (code !== 0 && failures.length === 0) failures.push({ name: found ? "(npm test failed outside the tests)" : "(npm test stopped before the tests)", message: lastLines(log, 5) });
+      else if (code !== 0 && failures.length === 0) failures.push({ name: found ? `(${cmdName} failed outside the tests)` : `(${cmdName} stopped before the tests)`, message: lastLines(log, 5) });
       const ok = code === 0 && failures.length === 0;
       if (!ok) keep(run, dir, log);
       rmSync(dir, { recursive: true, force: true });
@@ -169,6 +191,11 @@ async function main(): Promise<number> {
   const { runs, parallel, minutes, files } = parseArgs(process.argv.slice(2));
   if (!existsSync(join(ROOT, "node_modules"))) {
     console.error("soak: no node_modules here; run npm ci first");
+    return 2;
+  }
+  const none = unmatched(files);
+  if (none.length) {
+    console.error(`soak: no test file matched ${none.join(", ")}`);
     return 2;
   }
   mkdirSync(OUT, { recursive: true });

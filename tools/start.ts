@@ -41,6 +41,7 @@ export interface StartOptions {
   dist: string;
   configFile?: string;
   quiet?: boolean;
+  /** Where every line goes, the build's size report too (console.log by default). */
   log?: (line: string) => void;
 }
 
@@ -92,12 +93,13 @@ export function requestLine(r: RecordedRequest): string {
   return SdkLogText.redactText(`[back end] ${r.method} ${r.path}${label ? " " + label : ""}`);
 }
 
-function build(dist: string, env: NodeJS.ProcessEnv): Promise<void> {
+/** Builds `dist`; its size report goes to `log` line by line, as every other line of the tool. */
+function build(dist: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
   return new Promise((ok, fail) => {
     execFile(process.execPath, [resolve("tools/run.mjs"), "tools/build.ts"], { env: { ...env, DIST_DIR: dist } }, (err, out, stderr) => {
       if (err) fail(new Error(`build failed: ${stderr || err.message}`));
       else {
-        process.stdout.write(out);
+        for (const line of out.trimEnd().split("\n")) log(line);
         ok();
       }
     });
@@ -153,7 +155,7 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
   }
 
   try {
-    await build(o.dist, env);
+    await build(o.dist, env, log);
     const server = createStaticServer(o.dist, { pageScript, onFault: log });
     const port = await listen(server, o.port, "page server", "PORT");
     const url = `http://127.0.0.1:${port}/`;

@@ -58,15 +58,20 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
       return passed;
     });
     await s.open();
-    const notice = await s.page.evaluate(() => {
-      const { Stage } = (globalThis as any).Engine.modules.Stage;
-      const n = Stage.getChildByName("Loading")?.getChildByName("fastISBN");
-      return n ? [n.visible, n.getChildByName("isbn").text, n.getChildByName("ageTip").text] : null;
-    });
-    release();
-    await passed;
-    await s.page.unroute(LEVEL);
-    expect(notice).toEqual([true, "著作人:〔著作权人〕\n登记号:〔2026SR0000000〕", "本游戏使用于年满8周岁及以上的用户\n建议未成年在家长监护下使用该游戏产品"]);
+    // The loading scene may put its notice up a few frames after the stage is first drawn.
+    const notice = () =>
+      s.page.evaluate(() => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const n = Stage.getChildByName("Loading")?.getChildByName("fastISBN");
+        return n ? [n.visible, n.getChildByName("isbn").text, n.getChildByName("ageTip").text] : null;
+      });
+    try {
+      await expect.poll(notice, { timeout: 15_000 }).toEqual([true, "著作人:〔著作权人〕\n登记号:〔2026SR0000000〕", "本游戏使用于年满8周岁及以上的用户\n建议未成年在家长监护下使用该游戏产品"]);
+    } finally {
+      release();
+      await passed;
+      await s.page.unroute(LEVEL);
+    }
 
     await onStage(s.page, "privacyPanel");
     for (const link of ["privacy", "user"]) {
@@ -97,7 +102,9 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
   }, 90_000);
 
   it("the age badge opens its notice; the settings' agreement buttons open their texts", async () => {
-    // A returning player's map: a new player's guide would let only its fight button take taps.
+    // A returning player's map, consent given and the real-name check passed before: a new
+    // player's guide would let only its fight button take taps.
+    await s.seedStorage({ items: { tovrel_needShowOk: "0", tovrel_ageAppropriateOk: "true" } });
     await s.asReturningPlayer();
     await s.open();
     await s.tap("tovrel_shiling", { done: shown("tovrel_ageAppropriate") });
@@ -111,22 +118,35 @@ describe.skipIf(!hasChromium)("the compliance screens in Chromium", () => {
     }
   }, 60_000);
 
-  it("refusing consent counts down and reloads the page", async () => {
+  it("refusing consent counts down from five in the refuse button and reloads the page", async () => {
     const page = await s.freshPage();
+    shotOnFailure(page, "compliance-refuse");
     try {
       await page.goto(s.url);
       await onStage(page, "privacyPanel");
-      const reloaded = page.waitForEvent("framenavigated", { timeout: 15_000 });
-      await s.tap("ret", { page });
-      // The count steps once a second: the poll outlasts one step.
-      await expect.poll(() => page.evaluate(() => {
+      // Every text the button's label is given, kept in the tab's session storage: it outlives the
+      // reload, and no look into the page has to race the reload.
+      await page.evaluate(() => {
         const { Stage } = (globalThis as any).Engine.modules.Stage;
         const find = (n: any): any => (n.name === "time" ? n : n.children.map(find).find(Boolean));
-        return find(Stage.root)?.text;
-      }), { timeout: 5_000 }).toBe("（4）");
+        const label = find(Stage.root);
+        let text = label.text;
+        Object.defineProperty(label, "text", {
+          configurable: true,
+          get: () => text,
+          set: (v: string) => {
+            text = v;
+            sessionStorage.setItem("countdown", JSON.stringify([...JSON.parse(sessionStorage.getItem("countdown") ?? "[]"), v]));
+          },
+        });
+      });
+      const reloaded = page.waitForEvent("framenavigated", { timeout: 30_000 });
+      await s.tap("ret", { page });
       await reloaded;
+      await page.waitForLoadState();
+      expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem("countdown"))) ?? "[]")).toEqual(["（5）", "（4）", "（3）", "（2）", "（1）", "（0）"]);
     } finally {
       await page.context().close();
     }
-  }, 60_000);
+  }, 90_000);
 });

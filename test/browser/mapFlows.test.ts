@@ -21,7 +21,6 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
   const record = async () => JSON.parse((await s.page.evaluate(() => localStorage.getItem("bag"))) ?? "{}");
   /** A returning player's map: no newcomer guide, today's sign-in offered, no online time, so only clicks open popups. */
   const quietMap = async () => {
-    await s.page.goto(s.url);
     await s.asReturningPlayer();
     await s.open();
     await s.nodeCentre("btn_fight", 60_000);
@@ -41,6 +40,22 @@ describe.skipIf(!hasChromium)("the level map in Chromium", () => {
     // Back on the map, its buttons take clicks again.
     await s.tap(button, { done: opened });
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("a record seeded for the next load is the one the game plays, though the game stores its own as the page unloads", async () => {
+    shotOnFailure(s.page, "seeded-record");
+    await quietMap();
+    // The game's own save as the page unloads, of the record it holds.
+    await s.page.evaluate(() => {
+      const held = localStorage.getItem("bag") ?? "{}";
+      addEventListener("pagehide", () => localStorage.setItem("bag", held));
+    });
+    await s.seedStorage({ record: { CurrentLevel: 5 } });
+    await s.open();
+    const entered = () => s.backend.received("/mini/events/customEvents").map((r) => JSON.parse(r.body).action).filter((a) => /_in$/.test(a));
+    const before = entered().length;
+    await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
+    await expect.poll(() => entered().slice(before), { timeout: 10_000 }).toEqual(["level5_in"]);
   }, 120_000);
 
   it("toggles each settings switch by a click; the choice is stored and shown again on the next visit", async () => {

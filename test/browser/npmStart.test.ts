@@ -55,6 +55,8 @@ describe("npm start", () => {
     system = await startSystem({ port: 0, backendPort: 0, env: { ...process.env, SDK_API_HOST: "https://api.example.test", SDK_EVENT_HOST: "https://ev.example.test" }, dist, log: (l) => lines.push(l) });
     expect(system.backend).toBeNull();
     expect(lines[0]).toBe("host roles from the environment: SDK_API_HOST=https://api.example.test, SDK_EVENT_HOST=https://ev.example.test; no local back end");
+    // The build's size report is among the tool's lines, not written past them to the terminal.
+    expect(lines).toContainEqual(expect.stringMatching(/^Audio\/  \d+ files  \d+ bytes$/));
     const settings = readFileSync(join(dist, "sdkConfig/SdkAdConfigData.js"), "utf8");
     expect(settings).toContain('"https://api.example.test"');
     expect(settings).toContain('"https://ev.example.test"');

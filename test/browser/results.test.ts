@@ -38,10 +38,8 @@ describe.skipIf(!hasChromium)("the result screens in Chromium", () => {
     expect([after.CurrentLevel, (after.gold - before.gold) % 2, (after.diamond - before.diamond) % 2]).toEqual([2, 0, 0]);
 
     // A level no first squad outlives; today's sign-in offer already made, so no popup covers the map.
-    await s.page.evaluate(() => {
-      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 60, lastDay: new Date().getDate(), onlineIndex: 0 }));
-    });
+    await s.asReturningPlayer();
+    await s.seedStorage({ record: { CurrentLevel: 60 } });
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.clickNode("btn_black", BATTLE_MS);

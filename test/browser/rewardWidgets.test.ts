@@ -24,11 +24,8 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
 
   /** Level 1 from the map with no popup or guide over it; the battle runs fast until the won screen's nodes exist. */
   async function winLevelOne(): Promise<void> {
-    if (!s.page.url().startsWith(s.url)) await s.open();
-    await s.page.evaluate(() => {
-      const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-      localStorage.setItem("bag", JSON.stringify({ ...rec, CurrentLevel: 1, isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0 }));
-    });
+    await s.asReturningPlayer();
+    await s.seedStorage({ record: { CurrentLevel: 1 } });
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.nodeCentre("btn_pause", 30_000);

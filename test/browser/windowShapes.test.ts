@@ -60,11 +60,7 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
       // A fresh start in a window of this shape, as a returning player: a new player's guide would
       // let only its fight button take taps, and the badge is tapped below.
       await s.page.setViewportSize({ width, height });
-      await s.page.goto(s.url);
-      await s.page.evaluate(() => {
-        localStorage.clear();
-        localStorage.setItem("tovrel_needShowOk", "0");
-      });
+      await s.seedStorage({ clear: true, items: { tovrel_needShowOk: "0" } });
       await s.asReturningPlayer();
       await s.open();
       const badge = await s.nodeCentre("tovrel_shiling", 60_000);

@@ -1,7 +1,8 @@
 /**
  * The front page and the two docs beside it stay true to the tree: every script the README's
- * table lists exists and answers `--help`, an unknown flag stops each tool with status 2 naming
- * the flag, and every link and repository path the three files give resolves.
+ * table lists exists, each tool of the table and each generator the README names answers `--help`,
+ * an unknown flag stops each with status 2 naming the flag before it does anything, and every link
+ * and repository path the three files give resolves.
  */
 import { describe, expect, it } from "vitest";
 import { spawnSync } from "node:child_process";
@@ -19,6 +20,11 @@ function tableScripts(): string[] {
   return [...table.matchAll(/^\| `npm (?:run )?([\w:-]+)`/gm)].map((m) => m[1]!);
 }
 
+/** The generators the README names (`tools/gen-*.ts`, the UI package maker), run as `node tools/run.mjs <file>`. */
+function readmeGenerators(): string[] {
+  return [...new Set([...read("README.md").matchAll(/`(tools\/(?:gen-[\w-]+|makeUiPackages)\.ts)`/g)].map((m) => m[1]!))];
+}
+
 /** The tool file a script runs through tools/run.mjs, if it does. */
 const toolOf = (name: string) => /^node tools\/run\.mjs (\S+\.ts)$/.exec(scripts[name] ?? "")?.[1];
 
@@ -34,13 +40,33 @@ describe("the README's scripts table", () => {
     for (const name of names) expect(scripts, name).toHaveProperty(name);
   });
 
-  const tools = tableScripts().flatMap((name) => (toolOf(name) ? [[name, toolOf(name)!] as const] : []));
-  it.each(tools)("npm run %s -- --help prints its usage and exits 0; an unknown flag exits 2 and names it", (_name, file) => {
+  const tools = [
+    // npm runs its own few (start, test) without "run".
+    ...tableScripts().flatMap((name) => (toolOf(name) ? [[`npm ${["start", "test"].includes(name) ? "" : "run "}${name} --`, toolOf(name)!] as const] : [])),
+    ...readmeGenerators().map((file) => [`node tools/run.mjs ${file}`, file] as const),
+  ];
+  it("names the generators, each of them a file", () => {
+    expect(readmeGenerators()).toEqual(expect.arrayContaining(["tools/gen-config.ts", "tools/gen-audio.ts", "tools/makeUiPackages.ts"]));
+    for (const file of readmeGenerators()) expect(existsSync(join(ROOT, file)), file).toBe(true);
+  });
+  it("shows each flag it gives a script in a command that hands the flag to the script (npm takes flags before --)", () => {
+    const text = read("README.md");
+    const table = text.slice(text.indexOf("## Scripts"), text.indexOf("\n## ", text.indexOf("## Scripts") + 3));
+    // Of a command, the part before its first " -- " is npm's: no flag of the script there.
+    const commands = [...text.matchAll(/`(npm [^`]+)`/g)].map((m) => m[1]!);
+    expect(commands.filter((c) => /\s--?\w/.test(c.split(" -- ")[0]!))).toEqual([]);
+    // A bare flag in the table leaves it to the reader where to put it.
+    const rows = table.split("\n").filter((l) => l.startsWith("|")).join("\n");
+    expect([...rows.matchAll(/`(--[\w-]+)`/g)].map((m) => m[1])).toEqual([]);
+  });
+
+  it.each(tools)("%s --help prints its usage and exits 0; an unknown flag exits 2, names it and does nothing else", (how, file) => {
     const help = runTool(file, ["--help"]);
     expect(help.status, help.stderr).toBe(0);
-    expect(help.stdout).toMatch(/^usage: npm /);
+    expect(help.stdout.startsWith(`usage: ${how}`)).toBe(true);
+    // A near miss of a real flag (say --chek) must not pass for no flag.
     const bad = runTool(file, ["--no-such-flag"]);
-    expect(bad.status).toBe(2);
+    expect([bad.status, bad.stdout]).toEqual([2, ""]);
     expect(bad.stderr).toContain("--no-such-flag");
   });
 });

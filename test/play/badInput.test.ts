@@ -1,6 +1,6 @@
 /** `npm run play` refuses bad input before anything runs: status 2 and one line naming the flag and what it accepts. */
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { main, PLAY_FLAGS } from "../../tools/play";
@@ -12,6 +12,10 @@ const file = (name: string, text: string) => {
   writeFileSync(p, text);
   return p;
 };
+/** A folder that passes for a build: it holds an index.js. */
+const built = join(dir, "built");
+mkdirSync(built);
+writeFileSync(join(built, "index.js"), "");
 const HOSTS = "web, wx, qq, tt, kuaishou, oppo, vivo, huawei, ios, android, shell, websub";
 const FLAGS = "--host, --seconds, --storage, --config, --launch, --no-scenario, --frames, --dist (--help for more)";
 
@@ -32,6 +36,9 @@ describe("bad input to the play tool", () => {
     [["--config", file("list.json", "[1]")], `--config: ${join(dir, "list.json")} holds no configuration record; accepted: a JSON file, or none`],
     [["--storage", file("store.json", "{oops")], `--storage: cannot read ${join(dir, "store.json")} (not JSON); accepted: a JSON file of stored texts (made when missing)`],
     [["--storage", file("numbers.json", '{"a":1}')], `--storage: ${join(dir, "numbers.json")} holds no stored texts; accepted: a JSON file of stored texts (made when missing)`],
+    // A build to play is there: the file's folder is checked before the play, which would write it at the end.
+    [["--storage", join(dir, "gone", "store.json"), "--dist", built], `--storage: no folder ${join(dir, "gone")} to make store.json in; accepted: a JSON file of stored texts (made when missing)`],
+    [["--dist", join(dir, "nowhere")], `--dist: ${join(dir, "nowhere")} holds no index.js (run npm run build first); accepted: a built folder`],
   ])("%j", async (argv, line) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const out = vi.spyOn(console, "log").mockImplementation(() => {});

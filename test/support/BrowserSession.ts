@@ -5,12 +5,13 @@
  * shipped folder once into a temporary folder with every host role of the SDK pointed at that
  * back end, serves it on another free port, and launches Chromium headless with one page of
  * the chosen window size. `open()` loads the game and waits until the SDK has started and the
- * stage has been drawn. `tap(node, done?)` is how a flow clicks a node: it waits until the node
- * has settled, clicks its middle, and clicks again while the click was not taken (see `tap`);
+ * stage has been drawn; `seedStorage(seed)` (and `asReturningPlayer()`) puts storage in for the
+ * next load, before the game's script runs. `tap(node, done?)` is how a flow clicks a node: it
+ * waits until the node has settled, clicks its middle, and clicks again while the click was not
+ * taken (see `tap`);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
- * `asNewPlayer()` and `asReturningPlayer()` set up the stored player for the next `open()`, and
- * `seedReturningPlayer(fields)` a returning player with further record fields; `ringOn(node)` waits
- * for the newcomer guide's ring on a node.
+ * `asNewPlayer()` and `seedReturningPlayer(fields)` are seeds too (a new player; a returning one
+ * with further record fields); `ringOn(node)` waits for the newcomer guide's ring on a node.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
  * pressed pointer between two design points. Console errors and page errors are collected in
  * `errors`. `close()` ends it all and removes the folder.
@@ -19,12 +20,13 @@
  * nothing is ever downloaded. `chromiumPath()` is null when there is none.
  */
 import { execFile } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type Disposable, type Page } from "playwright-core";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { storedOnlineConfigItems } from "../../hosts/onlineConfigFixture";
 import { createStaticServer } from "../../tools/serve";
@@ -40,6 +42,17 @@ export interface SessionOptions {
    * By default the sample configuration.
    */
   config?: string | null;
+}
+
+/**
+ * Storage for a page's next load, put in this order: everything cleared (a new browser's storage
+ * then, the session's configuration alone), the `items` set (null removes one), the `record`'s
+ * fields merged into the save record.
+ */
+export interface StorageSeed {
+  clear?: boolean;
+  items?: Record<string, string | null>;
+  record?: Record<string, unknown>;
 }
 
 /**
@@ -84,6 +97,8 @@ const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVE
 
 export class BrowserSession {
   readonly errors: string[] = [];
+  /** Each page's seed for its next load (see `seedStorage`), with the mark its init script leaves in the tab once it has run. */
+  private readonly seeds = new Map<Page, { mark: string; seed: StorageSeed; script: Disposable }>();
 
   private constructor(
     readonly backend: LocalBackend,
@@ -94,6 +109,8 @@ export class BrowserSession {
     readonly page: Page,
     /** A page in a context of its own (empty cache, freshly seeded storage); close its context after use. */
     readonly freshPage: () => Promise<Page>,
+    /** The configuration's storage items, as a new browser of this session gets them. */
+    private readonly config: [string, string][],
   ) {
     page.on("console", (m) => {
       if (m.type() === "error") this.errors.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ""}`);
@@ -131,7 +148,7 @@ export class BrowserSession {
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       const seed = BrowserSession.seed(opts.config === undefined ? SAMPLE_CONFIG : opts.config);
       const newPage = BrowserSession.pageMaker(browser, opts, seed);
-      return new BrowserSession(backend, folder, server, url, browser, await newPage(), newPage);
+      return new BrowserSession(backend, folder, server, url, browser, await newPage(), newPage, seed);
     } catch (e) {
       await browser?.close().catch(() => {});
       server?.close();
@@ -144,6 +161,9 @@ export class BrowserSession {
   /** Loads the game and waits for the SDK's start and a drawn frame. */
   async open(path = ""): Promise<void> {
     await this.page.goto(this.url + path);
+    // Its seed is in; a later load of the page starts from what the game stored.
+    await this.seeds.get(this.page)?.script.dispose();
+    this.seeds.delete(this.page);
     await this.page.waitForFunction(() => {
       const g = globalThis as any;
       return !!g.dudoVuv && !!g.Engine?.modules?.PageView?.PageView?.current?.layout;
@@ -184,43 +204,50 @@ export class BrowserSession {
   }
 
   /**
-   * Makes the stored save record a returning player's (no newcomer guide, today's first visit
-   * done, no online time), so the map opens nothing by itself and every button takes taps; the
-   * next `open()` shows it. Like `asNewPlayer`, it writes where no game runs.
+   * Makes the save record of the page's next load a returning player's (no newcomer guide,
+   * today's first visit done, no online time), so the map opens nothing by itself and every
+   * button takes taps (see `seedStorage`).
    */
   async asReturningPlayer(page = this.page): Promise<void> {
-    await this.seedReturningPlayer({}, page);
-  }
-
-  /** The same with further save-record fields (the level to play, ...). */
-  async seedReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
-    await this.offTheGame(page);
-    await page.evaluate(
-      ([day, more]) => {
-        const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-        localStorage.setItem("bag", JSON.stringify({ ...rec, isNewer: false, lastDay: day, onlineIndex: 0, ...more }));
-      },
-      [new Date().getDate(), fields] as const,
-    );
+    await this.seedStorage({ record: { isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0 } }, page);
   }
 
   /**
-   * Makes the stored player a new one (no save record, no ants, no yard), who has given the
-   * privacy consent before, so that the next `open()` starts the newcomer guide. It writes the
-   * storage from a page of the game's origin where the game does not run (a missing file), so
-   * no running game sees the change; the online configuration seeded at the start stays.
+   * Puts `seed` into the storage of the page's next load (by `open()`, a `goto` or a reload),
+   * before any script of the game runs; seeds given before that load add up. A write while the
+   * game runs would not hold: the game stores its record whenever a field changes and as the page
+   * unloads, so the old record would come back.
    */
-  async asNewPlayer(page = this.page): Promise<void> {
-    await this.offTheGame(page);
-    await page.evaluate(() => {
-      for (const name of ["bag", "havedAnts", "joinMergeAnts"]) localStorage.removeItem(name);
-      localStorage.setItem("tovrel_needShowOk", "0");
-    });
+  async seedStorage(seed: StorageSeed, page = this.page): Promise<void> {
+    const pending = this.seeds.get(page);
+    let whole = seed;
+    if (pending) {
+      await pending.script.dispose();
+      const loaded = await page.evaluate((mark) => sessionStorage.getItem(mark) !== null, pending.mark).catch(() => false);
+      if (!loaded) {
+        const was = pending.seed;
+        whole = { clear: was.clear || seed.clear, items: { ...was.items, ...seed.items } };
+        if (was.record || seed.record) whole.record = { ...was.record, ...seed.record };
+      }
+    }
+    const mark = `seed-${randomUUID()}`;
+    const script = await page.addInitScript(putSeed, { mark, seed: whole, config: this.config });
+    this.seeds.set(page, { mark, seed: whole, script });
   }
 
-  /** Leaves the game for a page of its origin where it does not run (a missing file), so storage can change under no game. */
-  private async offTheGame(page: Page): Promise<void> {
-    await page.goto(this.url + "no-game-here");
+  /** A returning player (see `asReturningPlayer`) with further save-record fields (the level to play, ...). */
+  async seedReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
+    await this.asReturningPlayer(page);
+    await this.seedStorage({ record: fields }, page);
+  }
+
+  /**
+   * Makes the stored player of the page's next load a new one (no save record, no ants, no yard),
+   * who has given the privacy consent before, so that the game starts the newcomer guide; the
+   * online configuration seeded at the start stays (see `seedStorage`).
+   */
+  async asNewPlayer(page = this.page): Promise<void> {
+    await this.seedStorage({ items: { bag: null, havedAnts: null, joinMergeAnts: null, tovrel_needShowOk: "0" } }, page);
   }
 
   /** Whether the newcomer guide's ring stands on the middle of the node of that name now. */
@@ -465,6 +492,25 @@ export class BrowserSession {
       return false;
     }
   }
+}
+
+/**
+ * A seed's init script (runs in the page): once per tab, in the top frame. Where storage is empty
+ * the session's configuration goes in first, since the session's own first-load seed may run
+ * before or after this one.
+ */
+function putSeed({ mark, seed, config }: { mark: string; seed: StorageSeed; config: [string, string][] }): void {
+  if (window !== window.top || sessionStorage.getItem(mark) !== null) return;
+  sessionStorage.setItem(mark, "1");
+  if (seed.clear) localStorage.clear();
+  if (localStorage.length === 0) for (const [k, v] of config) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries(seed.items ?? {})) {
+    if (v === null) localStorage.removeItem(k);
+    else localStorage.setItem(k, v);
+  }
+  if (!seed.record) return;
+  const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
+  localStorage.setItem("bag", JSON.stringify({ ...rec, ...seed.record }));
 }
 
 /** Why no node of the query counts as settled now, for the error of a tap that gave up (runs in the page). */
