@@ -26,8 +26,8 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  * members it does not have are dropped with a log line, and only its own fields are written.
  * A stored value that its field cannot use takes the first-start value, with a log line: one
  * that breaks the field's rule (`rules` of the class, see `FieldRule`), one of another kind than
- * the first-start value, or one that could not be written back; a record mended so is written
- * back at once. Assigning a value that breaks a field's rule is refused with a log line and the
+ * the first-start value, or one that could not be written back; a record mended so, or one
+ * whose stored text lacks some of its fields, is written back whole at once. Assigning a value that breaks a field's rule is refused with a log line and the
  * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
  * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
  * still written.
@@ -136,6 +136,9 @@ export class DataManager {
       const names = unknown.slice(0, 5).map(shortName).join(", ") + (unknown.length > 5 ? ` and ${unknown.length - 5} more` : "");
       warn(`stored record ${path}: members it does not have left out (${names})`);
     }
+    // A field the stored text lacks (a record stored before the field was, or stored as `{}`)
+    // holds its first-start value only in memory: store it, so the text says what the game uses.
+    if (Object.keys(target).some((k) => !own(stored, k) && target[k] !== undefined)) mended = true;
     return mended;
   }
 

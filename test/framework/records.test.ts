@@ -59,6 +59,19 @@ describe("save record", () => {
     expect(warn.mock.calls.length > 0).toBe(logs);
   });
 
+  it.each([
+    ["the save record with a nested record short of members", "bag", "MiscData", '{"CurrentLevel":4,"audioData":{"music":false}}', { CurrentLevel: 4, gold: 5000, audioData: { music: false, sound: true, shake: true } }],
+    ["owned ants as a record without their list", "havedAnts", "OwnedAnts", "{}", { list: [1] }],
+    ["a yard without its reached kinds", "joinMergeAnts", "YardRecord", '{"cages":[2]}', { cages: [2], kinds: [] }],
+  ])("stores %s whole as soon as it is read", async (_what, name, cls, text, expected) => {
+    const fw = await bootFramework({ storage: new MemoryStorage({ [name]: text }) });
+    const Record = (await fw.run.import(`framework/data/${cls}`))[cls];
+    fw.DataManager.get(name, Record);
+    const stored = JSON.parse(fw.run.storage.getItem(name)!);
+    expect(Object.keys(stored)).toEqual(Object.keys(new Record()));
+    expect(stored).toMatchObject(expected);
+  });
+
   it("loads the record through the game's registered class, filled with the first-start values", async () => {
     const fw = await bootFramework();
     const { DataProxy } = await fw.run.import<typeof import("../../framework/data/DataProxy")>("framework/data/DataProxy");

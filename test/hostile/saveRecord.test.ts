@@ -32,6 +32,7 @@ describe("a tampered save played through a won level", () => {
     ["owned ants none of which is an ant id", { havedAnts: JSON.stringify({ list: [-1, 0, 1e9, "x", null, {}, 2.5] }) }, { antOnFight: [1] }],
     ["owned ants with some ant ids among others", { havedAnts: JSON.stringify({ list: [2, "3", 31, 32, null, 7, 1, 5, 9, 2.5] }) }, { antOnFight: [9, 5, 1, 7, 31] }],
     ["an owned list that is no list", { havedAnts: '{"list":{"0":4}}' }, { antOnFight: [1] }],
+    ["owned ants stored as a record without its list", { havedAnts: "{}" }, { antOnFight: [1] }],
   ])("%s", async (_what, stored, expected) => {
     const r = await playSavedLevel(stored);
     expect(r.problems).toEqual([]);
