@@ -75,6 +75,14 @@ describe("save record", () => {
     expect(stored).toMatchObject(expected);
   });
 
+  it.each(["", "  \n"])("starts a record stored as the blank text %j anew, with nothing to keep", async (text) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework({ storage: new MemoryStorage({ bag: text }) });
+    expect(fw.MiscData.inst).toMatchObject({ CurrentLevel: 1, gold: 5000 });
+    expect(Object.keys(fw.run.storage.entries())).toEqual(["bag"]);
+    expect(warn.mock.calls.filter((c) => /stored record bag is empty/.test(c.join(" ")))).toHaveLength(1);
+  });
+
   it.each<[string, () => MemoryStorage]>([
     ["every name for a kept text is taken", () => new MemoryStorage({ bag: "{x", ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i ? `bag.unreadable.${i + 1}` : "bag.unreadable", "older " + i])) })],
     [
