@@ -22,7 +22,8 @@
  *   util/      `Logger`, `MathUtil`, `MathUtils`, `Utils`, `InstanceT`, `ProgressTask`
  *
  * Stored records (engine storage, JSON text): "bag" the save record, "havedAnts" the owned
- * ants, "joinMergeAnts" the yard layout.
+ * ants, "joinMergeAnts" the yard layout; a text of one that does not read is kept beside it
+ * under the name followed by ".unreadable" (`DataManager`).
  */
 export { MsgManager } from "./event/MsgManager";
 export { BusEvent } from "./event/BusEvent";

@@ -12,6 +12,10 @@ function isPlain(v: unknown): v is Plain {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** Suffix of the storage names under which unreadable stored texts are kept, and how many. */
+const KEPT = ".unreadable";
+const KEPT_TEXTS = 10;
+
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 /** Stored names are outside text: shown short in log lines. */
 const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) + "…" : k);
@@ -22,12 +26,19 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  * else the caller's default class, whose fields fill what the registered class lacks), and the
  * stored values are laid over it.
  *
+ * A stored text is read through a leading byte-order mark, and out of a JSON string that holds
+ * the record's text; such a record is written back plainly. A text that still gives no record
+ * is kept under `<name>.unreadable` (a later, different one under `<name>.unreadable.2` and on,
+ * up to ten), with one log line, and the record starts from its first-start values; when it
+ * cannot be kept, the record is not written over in that run.
+ *
  * A record keeps only its own fields, the ones its classes give first-start values: stored
  * members it does not have are dropped with a log line, and only its own fields are written.
  * A stored value that its field cannot use takes the first-start value, with a log line: one
  * that breaks the field's rule (`rules` of the class, see `FieldRule`), one of another kind than
- * the first-start value, or one that could not be written back; a record mended so is written
- * back at once. Assigning a value that breaks a field's rule is refused with a log line and the
+ * the first-start value, or one that could not be written back; a record mended so, or one
+ * whose stored text lacks some of its fields or holds a number as text, is written back whole
+ * at once. Assigning a value that breaks a field's rule is refused with a log line and the
  * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
  * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
  * still written.
@@ -56,12 +67,13 @@ export class DataManager {
     const rules: FieldRules = { ...DataManager.rulesOf(defaultCtor), ...DataManager.rulesOf(registered) };
     const shape = DataManager.make(registered, defaultCtor);
     const record = DataManager.make(registered, defaultCtor);
-    const mended = DataManager.load(name, record, rules);
-    const save = () => DataManager.save(name, record, shape);
+    const loaded = DataManager.load(name, record, rules);
+    // An unreadable text that could not be kept is not written over in this run.
+    const save = loaded === "held" ? () => {} : () => DataManager.save(name, record, shape);
     const view = DataManager.watch(name, record, rules, save);
     DataManager.records.set(name, view);
     // What the record could not use goes from storage too.
-    if (mended) save();
+    if (loaded === "mended") save();
     return view as T;
   }
 
@@ -80,21 +92,63 @@ export class DataManager {
     return record;
   }
 
-  /** Lays the stored values over the record; true when some stored value was left out. */
-  private static load(name: string, record: Plain, rules: FieldRules): boolean {
+  /**
+   * Lays the stored values over the record: "mended" when the stored text is to be written
+   * anew, "held" when it does not read and could not be kept (it must not be written over).
+   */
+  private static load(name: string, record: Plain, rules: FieldRules): "asStored" | "mended" | "held" {
     const text = LocalStorage.getItem(name);
-    if (text == null) return false;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      stored = undefined;
+    if (text == null) return "asStored";
+    const read = DataManager.read(text);
+    if (read) return DataManager.overlay(record, read.stored, rules, name) || !read.plain ? "mended" : "asStored";
+    if (text.trim() === "") {
+      Logger.warn(`stored record ${name} is empty; first-start values used`);
+      return "mended";
     }
-    if (!isPlain(stored)) {
-      Logger.warn("stored record " + name + " is unreadable; first-start values used");
-      return true;
+    const kept = DataManager.keep(name, text);
+    if (kept === null) {
+      Logger.warn(`stored record ${name} is unreadable and could not be kept beside it; first-start values used, and it is not written in this run`);
+      return "held";
     }
-    return DataManager.overlay(record, stored, rules, name);
+    Logger.warn(`stored record ${name} is unreadable; kept as ${JSON.stringify(kept)}, first-start values used`);
+    return "mended";
+  }
+
+  /**
+   * The record a stored text holds, read through a leading byte-order mark and out of a JSON
+   * string holding the record's text (stored twice over); `plain` when the text is its JSON as
+   * this class writes it.
+   */
+  private static read(text: string): { stored: Plain; plain: boolean } | null {
+    let value: unknown = text;
+    let reads = 0;
+    while (typeof value === "string" && reads < 2) {
+      try {
+        value = JSON.parse(value.replace(/^\uFEFF/, ""));
+      } catch {
+        return null;
+      }
+      reads++;
+    }
+    return isPlain(value) ? { stored: value, plain: reads === 1 && !text.startsWith("\uFEFF") } : null;
+  }
+
+  /**
+   * Keeps an unreadable stored text beside its record, so a start anew destroys nothing: under
+   * `<name>.unreadable`, a later different one under `<name>.unreadable.2` and on; a text kept
+   * already is not kept twice. The kept name, or null when every name is taken or storage
+   * would not take the text.
+   */
+  private static keep(name: string, text: string): string | null {
+    for (let n = 1; n <= KEPT_TEXTS; n++) {
+      const key = n === 1 ? `${name}${KEPT}` : `${name}${KEPT}.${n}`;
+      const there = LocalStorage.getItem(key);
+      if (there === text) return key;
+      if (there !== null) continue;
+      LocalStorage.setItem(key, text);
+      return LocalStorage.getItem(key) === text ? key : null;
+    }
+    return null;
   }
 
   private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): boolean {
@@ -117,6 +171,8 @@ export class DataManager {
         if (got === undefined) warn(`stored field ${at} is not ${rule.text}; first-start value used`);
         else {
           if (Array.isArray(got) && Array.isArray(v) && (got.length !== v.length || got.some((e, i) => e !== v[i]))) warn(`stored field ${at}: entries that are not ${rule.entry!.text} left out`);
+          // A numeric text is stored as the number it counts as.
+          else if (!Array.isArray(got) && got !== v) mended = true;
           target[k] = got;
         }
         continue;
@@ -129,6 +185,7 @@ export class DataManager {
       } else if (typeof got === "object" && got !== null && BoundedJson.stringify(got) === null) {
         warn("stored field " + at + " is nested too deep to be written back; first-start value used");
       } else {
+        if (got !== v) mended = true;
         target[k] = got;
       }
     }
@@ -136,6 +193,9 @@ export class DataManager {
       const names = unknown.slice(0, 5).map(shortName).join(", ") + (unknown.length > 5 ? ` and ${unknown.length - 5} more` : "");
       warn(`stored record ${path}: members it does not have left out (${names})`);
     }
+    // A field the stored text lacks (a record stored before the field was, or stored as `{}`)
+    // holds its first-start value only in memory: store it, so the text says what the game uses.
+    if (Object.keys(target).some((k) => !own(stored, k) && target[k] !== undefined)) mended = true;
     return mended;
   }
 

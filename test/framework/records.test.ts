@@ -59,6 +59,52 @@ describe("save record", () => {
     expect(warn.mock.calls.length > 0).toBe(logs);
   });
 
+  // Each stored text is made from the record's whole first-start form, so the row's one fault is all it lacks.
+  it.each<[string, string, string, (whole: object) => object, object]>([
+    ["the save record with a nested record short of members", "bag", "MiscData", () => ({ CurrentLevel: 4, audioData: { music: false } }), { CurrentLevel: 4, gold: 5000, audioData: { music: false, sound: true, shake: true } }],
+    ["the save record with a level kept as numeric text", "bag", "MiscData", (whole) => ({ ...whole, CurrentLevel: "9" }), { CurrentLevel: 9 }],
+    ["owned ants as a record without their list", "havedAnts", "OwnedAnts", () => ({}), { list: [1] }],
+    ["a yard without its reached kinds", "joinMergeAnts", "YardRecord", () => ({ cages: [2] }), { cages: [2], kinds: [] }],
+  ])("stores %s as the game reads it as soon as it is read", async (_what, name, cls, text, expected) => {
+    const whole = { ...new (await import(`../../framework/data/${cls}.ts`))[cls]() };
+    const fw = await bootFramework({ storage: new MemoryStorage({ [name]: JSON.stringify(text(whole)) }) });
+    const Record = (await fw.run.import(`framework/data/${cls}`))[cls];
+    fw.DataManager.get(name, Record);
+    const stored = JSON.parse(fw.run.storage.getItem(name)!);
+    expect(Object.keys(stored)).toEqual(Object.keys(new Record()));
+    expect(stored).toMatchObject(expected);
+  });
+
+  it.each(["", "  \n"])("starts a record stored as the blank text %j anew, with nothing to keep", async (text) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework({ storage: new MemoryStorage({ bag: text }) });
+    expect(fw.MiscData.inst).toMatchObject({ CurrentLevel: 1, gold: 5000 });
+    expect(Object.keys(fw.run.storage.entries())).toEqual(["bag"]);
+    expect(warn.mock.calls.filter((c) => /stored record bag is empty/.test(c.join(" ")))).toHaveLength(1);
+  });
+
+  it.each<[string, () => MemoryStorage]>([
+    ["every name for a kept text is taken", () => new MemoryStorage({ bag: "{x", ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i ? `bag.unreadable.${i + 1}` : "bag.unreadable", "older " + i])) })],
+    [
+      "storage refuses the kept text",
+      () =>
+        new (class extends MemoryStorage {
+          override setItem(key: string, value: string): void {
+            if (key.endsWith(".unreadable")) throw new Error("quota");
+            super.setItem(key, value);
+          }
+        })({ bag: "{x" }),
+    ],
+  ])("leaves an unreadable record as stored when %s, and plays from first-start values", async (_what, storage) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fw = await bootFramework({ storage: storage() });
+    const before = fw.run.storage.entries();
+    fw.MiscData.inst.CurrentLevel = 5;
+    expect(fw.MiscData.inst).toMatchObject({ CurrentLevel: 5, gold: 5000 });
+    expect(fw.run.storage.entries()).toEqual(before);
+    expect(warn.mock.calls.filter((c) => /stored record bag is unreadable and could not be kept/.test(c.join(" ")))).toHaveLength(1);
+  });
+
   it("loads the record through the game's registered class, filled with the first-start values", async () => {
     const fw = await bootFramework();
     const { DataProxy } = await fw.run.import<typeof import("../../framework/data/DataProxy")>("framework/data/DataProxy");

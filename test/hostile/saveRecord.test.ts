@@ -32,6 +32,7 @@ describe("a tampered save played through a won level", () => {
     ["owned ants none of which is an ant id", { havedAnts: JSON.stringify({ list: [-1, 0, 1e9, "x", null, {}, 2.5] }) }, { antOnFight: [1] }],
     ["owned ants with some ant ids among others", { havedAnts: JSON.stringify({ list: [2, "3", 31, 32, null, 7, 1, 5, 9, 2.5] }) }, { antOnFight: [9, 5, 1, 7, 31] }],
     ["an owned list that is no list", { havedAnts: '{"list":{"0":4}}' }, { antOnFight: [1] }],
+    ["owned ants stored as a record without its list", { havedAnts: "{}" }, { antOnFight: [1] }],
   ])("%s", async (_what, stored, expected) => {
     const r = await playSavedLevel(stored);
     expect(r.problems).toEqual([]);
@@ -47,5 +48,40 @@ describe("a tampered save played through a won level", () => {
     // The ant of kind 1 whose stored cage lies past the open ones takes the first free cage.
     expect(r.yard).toEqual({ cages: [3, 1, 0, 0, 2, 0], kinds: [5, 1, 2, 3] });
     expect(r.owned).toEqual({ list: [1, 2, 3] });
+  });
+});
+
+describe("a stored record that does not read, met at a start", () => {
+  // Level 3 won pays 1030 gold.
+  const level3 = JSON.stringify({ CurrentLevel: 3, gold: 700 });
+  const kept = (stored: Record<string, string>) => Object.fromEntries(Object.entries(stored).filter(([k]) => k.includes(".unreadable")));
+  const line = /stored record \S+ is unreadable/;
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ["behind a byte-order mark", { bag: "\uFEFF" + level3 }, { CurrentLevel: 4, gold: 1730 }],
+    ["inside a JSON string", { bag: JSON.stringify(level3) }, { CurrentLevel: 4, gold: 1730 }],
+    ["behind a byte-order mark inside a JSON string", { bag: JSON.stringify("\uFEFF" + level3) }, { CurrentLevel: 4, gold: 1730 }],
+    ["of owned ants behind a byte-order mark", { havedAnts: "\uFEFF" + JSON.stringify({ list: [1, 2, 3] }) }, { antOnFight: [3, 2, 1] }],
+  ])("is read %s, and stored plainly again", async (_what, stored, expected) => {
+    const r = await playSavedLevel(stored);
+    expect(r.problems).toEqual([]);
+    expect(r.bag).toMatchObject(expected);
+    expect(kept(r.stored)).toEqual({});
+    expect(r.lines.filter((l) => line.test(l))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ["text that is no JSON", { bag: '{"CurrentLevel":3,"gold":70' }, { "bag.unreadable": '{"CurrentLevel":3,"gold":70' }],
+    ["JSON that is no record", { bag: "[3,700]" }, { "bag.unreadable": "[3,700]" }],
+    ["a JSON string that holds no record", { bag: '"level 3"' }, { "bag.unreadable": '"level 3"' }],
+    ["text beside one kept on an earlier start", { bag: "second", "bag.unreadable": "first" }, { "bag.unreadable": "first", "bag.unreadable.2": "second" }],
+    ["text kept already on an earlier start", { bag: "same", "bag.unreadable": "same" }, { "bag.unreadable": "same" }],
+    ["owned ants that do not read", { havedAnts: "[1,2" }, { "havedAnts.unreadable": "[1,2" }],
+  ])("is kept beside the record when it is %s, and the player starts anew", async (_what, stored, expected) => {
+    const r = await playSavedLevel(stored);
+    expect(r.problems).toEqual([]);
+    expect(r.bag).toMatchObject({ CurrentLevel: 2, gold: 6234 });
+    expect(kept(r.stored)).toEqual(expected);
+    expect(r.lines.filter((l) => line.test(l))).toHaveLength(1);
   });
 });

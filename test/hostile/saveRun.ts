@@ -36,6 +36,10 @@ export interface SavedLevel {
   bag: any;
   owned: any;
   yard: any;
+  /** Every storage entry at the end, as text. */
+  stored: Record<string, string>;
+  /** The game's log and warning lines. */
+  lines: string[];
 }
 
 const isKind = (v: unknown) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= KINDS;
@@ -53,9 +57,14 @@ export async function playSavedLevel(stored: Record<string, string>): Promise<Sa
   const note = (p: string) => void (problems.length < 20 && problems.push(p));
   const storage = new MemoryStorage(stored);
   const errors: string[] = [];
-  const t = await resultsRun({ storage, now: NOW, sdk: false, setup: () => void installHost("web") });
-  for (const k of ["log", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a.map((x) => (x instanceof Error ? x.message : String(x))).join(" ")));
+  const lines: string[] = [];
+  const text = (a: unknown[]) => a.map((x) => (x instanceof Error ? x.message : String(x))).join(" ");
+  // From the first module on: the record may be read during the run's set-up.
+  const listen = () => {
+    for (const k of ["log", "warn"] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void (/^\[game\]/.test(text(a)) && lines.push(text(a))));
+    vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(text(a)));
+  };
+  const t = await resultsRun({ storage, now: NOW, sdk: false, setup: () => (installHost("web"), listen()) });
   const { GameTables } = await t.run.import<typeof import("../../framework/data/GameTables")>("framework/data/GameTables");
   const { GameUI } = await t.run.import<typeof import("../../framework/ui/GameUI")>("framework/ui/GameUI");
   const { FightUI } = await t.run.import<typeof import("../../client/ui/FightUI")>("client/ui/FightUI");
@@ -118,5 +127,5 @@ export async function playSavedLevel(stored: Record<string, string>): Promise<Sa
   for (const line of errors) if (/^\[game\]|callback failed|tween \w+ failed/.test(line)) note("error: " + line.slice(0, 200));
   t.run.end();
   vi.restoreAllMocks();
-  return { problems, bag, owned, yard };
+  return { problems, bag, owned, yard, stored: storage.entries(), lines };
 }
