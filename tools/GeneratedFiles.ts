@@ -1,8 +1,8 @@
 /**
  * The command line of the generators: each one's flag table (`flags`, so it answers `--help` and
- * refuses an unknown flag with status 2 before it writes anything), and the tail of those with a
- * `--check` mode: writes each generated file, or with `--check` only lists the files whose bytes
- * differ (a missing one counts) and sets the exit status to 1 when any does.
+ * refuses an unknown flag with status 2 before it writes anything), and the tail of every
+ * generator: writes each generated file, or, for those with a `--check` mode, only lists the files
+ * whose bytes differ (a missing one counts) and sets the exit status to 1 when any does.
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";

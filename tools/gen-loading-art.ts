@@ -6,8 +6,6 @@
  * left 22 and the right 28 pixels is the same, so it stretches cleanly) and the translucent
  * plate behind the health notice. Plain art of our own until the product's art is supplied.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
 import { clamp01, ellipse, gradient, hex, PngWriter, roundedAt, segment, union, type Bounds, type Coverage, type RGBA } from "./PngWriter";
 import { seededRandom } from "./SeededRandom";
 import { GeneratedFiles } from "./GeneratedFiles";
@@ -226,9 +224,5 @@ export function loadingArt(): Map<string, Buffer> {
 const isMain = process.argv[1] && /gen-loading-art\.[tj]s$/.test(process.argv[1]);
 if (isMain) {
   GeneratedFiles.flags("gen-loading-art.ts", "Writes the loading scene's pictures under loading/, the same bytes every run.").run(process.argv.slice(2), "gen-loading-art");
-  for (const [file, bytes] of loadingArt()) {
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    console.log(`${file} ${bytes.length} bytes`);
-  }
+  GeneratedFiles.writeOrCheck(loadingArt(), "loading pictures", false);
 }

@@ -5,8 +5,6 @@
  * opens) and the age badges (the minimum age drawn in a 5×7 digit font); under sdkRes/native/ the native interstitial's frame (nine-slice), button, close cross
  * and ad mark. Stand-ins of our own until the product's art is supplied.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
 import { GeneratedFiles } from "./GeneratedFiles";
 import { encodePng as png, glyphInk, glyphWidth, hex, mix, rounded, type RGBA } from "./PngWriter";
 
@@ -283,8 +281,4 @@ const BADGE_COLOURS: Record<number, string> = { 3: "#3cb371", 7: "#3c9be0", 8: "
 for (const [age, colour] of Object.entries(BADGE_COLOURS)) out[`sdkRes/privacy/ageAppropriate/age${age}.png`] = badge(Number(age), colour);
 
 GeneratedFiles.flags("gen-privacy-art.ts", "Writes the SDK screens' plain pictures under sdkRes/privacy/ and sdkRes/native/, the same bytes every run.").run(process.argv.slice(2), "gen-privacy-art");
-for (const [file, bytes] of Object.entries(out)) {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`${file} ${bytes.length} bytes`);
-}
+GeneratedFiles.writeOrCheck(Object.entries(out), "SDK screen pictures", false);

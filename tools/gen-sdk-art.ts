@@ -6,7 +6,6 @@
  * gridClose.png, at the sizes their scene draws them. Stand-ins of our own until
  * the product's art is supplied.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
 import { PngWriter, gradient, hex, mix, rounded, type RGBA } from "./PngWriter";
 import { GeneratedFiles } from "./GeneratedFiles";
 
@@ -56,8 +55,4 @@ const pictures: Record<string, Buffer> = {
 };
 
 GeneratedFiles.flags("gen-sdk-art.ts", "Writes the SDK widgets' plain pictures under sdkRes/sdk/, the same bytes every run.").run(process.argv.slice(2), "gen-sdk-art");
-mkdirSync("sdkRes/sdk", { recursive: true });
-for (const [file, png] of Object.entries(pictures)) {
-  writeFileSync(file, png);
-  console.log(file);
-}
+GeneratedFiles.writeOrCheck(Object.entries(pictures), "SDK widget pictures", false);

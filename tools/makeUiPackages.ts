@@ -11,8 +11,6 @@
  * Regenerate after changing a description: `node tools/run.mjs tools/makeUiPackages.ts`.
  * A test checks that the committed files are what this makes.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
 import { GeneratedFiles } from "./GeneratedFiles";
 import type { UiChildDesc, UiItemDesc, UiPackageDesc } from "../engine/ui/UiPackageFile";
 import { Main } from "./uipackages/Main";
@@ -156,10 +154,6 @@ export function uiPackageFiles(): Map<string, string> {
 const isMain = process.argv[1] && /makeUiPackages/.test(process.argv[1]);
 if (isMain) {
   GeneratedFiles.flags("makeUiPackages.ts", "Writes the UI package files (res/fui/) and their binding classes (client/ui/bindings/) from the descriptions in tools/uipackages/.").run(process.argv.slice(2), "makeUiPackages");
-  for (const [path, text] of uiPackageFiles()) {
-    const file = resolve(process.cwd(), path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
+  GeneratedFiles.writeOrCheck(uiPackageFiles(), "UI package files", false);
   console.log(`UI packages and bindings written (${PACKAGES.map((p) => p.name).join(", ")})`);
 }
