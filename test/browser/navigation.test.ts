@@ -23,7 +23,7 @@ describe.skipIf(!hasChromium)("ways through the screens in Chromium", () => {
   const gone = (name: string) => async () => !(await s.shows(name));
   /** A returning player's map, seeded before the page loads; `fields` add to the save record. */
   const map = async (fields: Record<string, unknown> = {}) => {
-    await s.seedReturningPlayer(fields);
+    await s.asReturningPlayer(fields);
     await s.open();
     await s.nodeCentre("btn_fight", 60_000);
     await s.nodeCentre("btn_set", 10_000);

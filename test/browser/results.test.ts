@@ -38,8 +38,7 @@ describe.skipIf(!hasChromium)("the result screens in Chromium", () => {
     expect([after.CurrentLevel, (after.gold - before.gold) % 2, (after.diamond - before.diamond) % 2]).toEqual([2, 0, 0]);
 
     // A level no first squad outlives; today's sign-in offer already made, so no popup covers the map.
-    await s.asReturningPlayer();
-    await s.seedStorage({ record: { CurrentLevel: 60 } });
+    await s.asReturningPlayer({ CurrentLevel: 60 });
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.clickNode("btn_black", BATTLE_MS);

@@ -24,8 +24,7 @@ describe.skipIf(!hasChromium)("the reward widgets in Chromium", () => {
 
   /** Level 1 from the map with no popup or guide over it; the battle runs fast until the won screen's nodes exist. */
   async function winLevelOne(): Promise<void> {
-    await s.asReturningPlayer();
-    await s.seedStorage({ record: { CurrentLevel: 1 } });
+    await s.asReturningPlayer({ CurrentLevel: 1 });
     await s.open();
     await s.clickNode("btn_fight", 60_000);
     await s.nodeCentre("btn_pause", 30_000);

@@ -5,13 +5,12 @@
  * shipped folder once into a temporary folder with every host role of the SDK pointed at that
  * back end, serves it on another free port, and launches Chromium headless with one page of
  * the chosen window size. `open()` loads the game and waits until the SDK has started and the
- * stage has been drawn; `seedStorage(seed)` (and `asReturningPlayer()`) puts storage in for the
+ * stage has been drawn; `seedStorage(seed)` (and `asReturningPlayer(fields)`) puts storage in for the
  * next load, before the game's script runs. `tap(node, done?)` is how a flow clicks a node: it
  * waits until the node has settled, clicks its middle, and clicks again while the click was not
  * taken (see `tap`);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
- * `asNewPlayer()` and `seedReturningPlayer(fields)` are seeds too (a new player; a returning one
- * with further record fields); `ringOn(node)` waits for the newcomer guide's ring on a node.
+ * `asNewPlayer()` is a seed too; `ringOn(node)` waits for the newcomer guide's ring on a node.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
  * pressed pointer between two design points. Console errors and page errors are collected in
  * `errors`. `close()` ends it all and removes the folder.
@@ -206,10 +205,10 @@ export class BrowserSession {
   /**
    * Makes the save record of the page's next load a returning player's (no newcomer guide,
    * today's first visit done, no online time), so the map opens nothing by itself and every
-   * button takes taps (see `seedStorage`).
+   * button takes taps (see `seedStorage`); `fields` are further record fields (the level to play).
    */
-  async asReturningPlayer(page = this.page): Promise<void> {
-    await this.seedStorage({ record: { isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0 } }, page);
+  async asReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
+    await this.seedStorage({ record: { isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0, ...fields } }, page);
   }
 
   /**
@@ -233,12 +232,6 @@ export class BrowserSession {
     const mark = `seed-${randomUUID()}`;
     const script = await page.addInitScript(putSeed, { mark, seed: whole, config: this.config });
     this.seeds.set(page, { mark, seed: whole, script });
-  }
-
-  /** A returning player (see `asReturningPlayer`) with further save-record fields (the level to play, ...). */
-  async seedReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
-    await this.asReturningPlayer(page);
-    await this.seedStorage({ record: fields }, page);
   }
 
   /**
