@@ -32,7 +32,7 @@
  * 414, a method other than GET or POST (or one the route does not take) 405, a path that is no
  * route 404, a body above `maxBodyBytes` 413, the rest of it read and dropped as it comes, never
  * kept. Its connections are bounded in number and time as `ServerBounds` says, so idle ones
- * cannot shut clients out.
+ * and slow bodies cannot shut clients out (a body below the floor gets 408).
  * Refused requests are not recorded. The records are a window: the newest `keptRequests`,
  * their bodies together at most `keptBodyBytes` (`dropped` counts the older ones let go). A
  * fault while answering one request is one line (`onFault`, else the console) and a 500.
@@ -46,7 +46,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { SdkLogText } from "../../SDK/core/SdkLogText";
-import { ServerBounds } from "./ServerBounds";
+import { ServerBounds, type BodyFloor } from "./ServerBounds";
 
 export interface RecordedRequest {
   method: string;
@@ -91,6 +91,8 @@ export interface BackendOptions {
   onRefused?: (line: string) => void;
   /** One line for each fault met while answering a request (the console by default). */
   onFault?: (line: string) => void;
+  /** The floor a body still coming must keep (`ServerBounds.limits` by default). */
+  bodyFloor?: BodyFloor;
 }
 
 const CONFIG_PATH = "/mini/login/login";
@@ -182,7 +184,7 @@ export class LocalBackend {
 
   static async start(opts: BackendOptions = {}): Promise<LocalBackend> {
     let backend!: LocalBackend;
-    const server = ServerBounds.createServer((req, res) => backend.handle(req, res));
+    const server = ServerBounds.createServer((req, res) => backend.handle(req, res), opts.bodyFloor);
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
       server.listen(opts.port ?? 0, "127.0.0.1", () => resolve());

@@ -2,7 +2,8 @@
  * Hostile requests against `npm start`'s two servers, running on 127.0.0.1: the local back end
  * and the page server. Each request gets its status, refused bodies are not read, a fault in one
  * answer is one line, and the server answers the next request as before. Floods of idle
- * connections, in this process and in one with a low descriptor limit, leave both answering.
+ * connections and of slow bodies, in this process and in one with a low descriptor limit, leave
+ * both answering.
  * The requests go out on raw sockets, since an HTTP client refuses to send most of them.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -16,6 +17,7 @@ import { join } from "node:path";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { ServerBounds } from "../../hosts/backend/ServerBounds";
 import { createStaticServer } from "../../tools/serve";
+import { useLocalBackend } from "../support/backend";
 
 interface Reply {
   status: number;
@@ -351,14 +353,92 @@ describe("idle connections, on either server", () => {
   });
 });
 
-describe("both servers in one process limited to 400 file descriptors", () => {
+/**
+ * A POST that declares `declared` body bytes and sends `step` of them every `everyMs` (as chunks
+ * when `chunked`), on a socket added to `into`. `status` settles with the answer's status, or
+ * null when the connection closes without one.
+ */
+function drip(port: number, into: Socket[], declared: number, step: number, everyMs: number, chunked = false) {
+  const socket = connect(port, "127.0.0.1");
+  into.push(socket);
+  const length = chunked ? "Transfer-Encoding: chunked" : `Content-Length: ${declared}`;
+  let sent = 0;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  socket.once("connect", () => {
+    socket.write(`POST /mini/events/customEvents HTTP/1.1\r\nHost: x\r\n${length}\r\n\r\n`);
+    timer = setInterval(() => {
+      const n = Math.min(step, declared - sent);
+      sent += n;
+      const bytes = "x".repeat(n);
+      socket.write(chunked ? `${n.toString(16)}\r\n${bytes}\r\n${sent === declared ? "0\r\n\r\n" : ""}` : bytes);
+      if (sent === declared) clearInterval(timer);
+    }, everyMs);
+  });
+  const status = new Promise<number | null>((done) => {
+    let got = "";
+    socket.on("data", (c) => {
+      got += c;
+      if (got.includes("\r\n\r\n")) done(Number(got.slice(9, 12)));
+    });
+    socket.on("error", () => {});
+    socket.on("close", () => {
+      clearInterval(timer);
+      done(null);
+    });
+  });
+  return { socket, status };
+}
+
+describe("slow bodies, on the back end", () => {
+  let be: LocalBackend;
+  const bodyGraceMs = 500;
+  useLocalBackend((b) => (be = b), { bodyFloor: { bodyGraceMs } });
+  const open: Socket[] = [];
+  afterEach(() => {
+    for (const s of open) s.destroy();
+    open.length = 0;
+  });
+  const port = () => Number(new URL(be.url).port);
+
+  it("with the held connections all taken by slow bodies, a new request is answered and each slow body ends with 408", async () => {
+    const { heldConnections } = ServerBounds.limits;
+    const slow = Array.from({ length: heldConnections }, () => drip(port(), open, 1000, 1, 250));
+    await Promise.all(slow.map(({ socket }) => new Promise((ok) => socket.once("connect", ok))));
+    // Lets the server read every header, so that each slow body is a request in flight.
+    await new Promise((ok) => setTimeout(ok, 300));
+    const reply = await raw(port(), "GET /mini/login/login HTTP/1.1\r\nHost: x", "", 10_000);
+    expect(reply.status).toBe(200);
+    expect(await Promise.all(slow.map((s) => s.status))).toEqual(Array(heldConnections).fill(408));
+    expect(be.requests.map((r) => r.path)).toEqual(["/mini/login/login"]);
+  });
+
+  it.each<[string, number, number, number, boolean, number]>([
+    // what, declared bytes, bytes per step, ms per step, chunked, the status
+    ["a body below the floor", 1000, 1, 100, false, 408],
+    ["a chunked body below the floor", 1000, 1, 100, true, 408],
+    ["a body well above the floor for longer than the grace", 32 << 10, 2048, 100, false, 200],
+    ["a chunked body well above the floor for longer than the grace", 32 << 10, 2048, 100, true, 200],
+  ])("%s", async (_what, declared, step, everyMs, chunked, status) => {
+    const { status: got } = drip(port(), open, declared, step, everyMs, chunked);
+    expect(await got).toBe(status);
+    expect(be.requests).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it("a whole body waiting past the grace for its answer is answered", async () => {
+    be.respond("/slow", { delayMs: bodyGraceMs * 4, body: { code: 200 } });
+    const reply = await raw(port(), "POST /slow HTTP/1.1\r\nHost: x\r\nContent-Length: 2", "{}");
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe("both servers in one process limited to 256 file descriptors", () => {
   const dir = mkdtempSync(join(tmpdir(), "two-servers-"));
   const ports = { backend: 0, page: 0 };
   const open: Socket[] = [];
   let child: ChildProcessWithoutNullStreams;
   beforeAll(async () => {
     writeFileSync(join(dir, "index.html"), "<html></html>");
-    child = spawn("sh", ["-c", 'ulimit -n 400 && exec "$0" tools/run.mjs test/hostile/twoServers.ts "$1"', process.execPath, dir]);
+    child = spawn("sh", ["-c", 'ulimit -n 256 && exec "$0" tools/run.mjs test/hostile/twoServers.ts "$1"', process.execPath, dir]);
     let out = "";
     await new Promise<void>((ok, fail) => {
       child.stderr.on("data", (c) => (out += c));
@@ -397,5 +477,15 @@ describe("both servers in one process limited to 400 file descriptors", () => {
     const floods = await Promise.all(servers.map(([port, path]) => idleConnections(port, 450, sends(path), open)));
     for (const [port, path] of servers) expect((await raw(port, `GET ${path} HTTP/1.1\r\nHost: x`, "", 3000)).status).toBe(200);
     for (const flood of floods) await expect.poll(() => stillOpen(flood), { timeout: 5000 }).toBeLessThanOrEqual(ServerBounds.limits.heldConnections);
+  });
+
+  it("as many slow bodies as each holds leave both answering at once", async () => {
+    const slow = [ports.backend, ports.page].flatMap((port) => Array.from({ length: ServerBounds.limits.heldConnections }, () => drip(port, open, 1000, 1, 1000)));
+    await Promise.all(slow.map(({ socket }) => new Promise((ok) => socket.once("connect", ok).once("close", ok))));
+    // Lets the servers read every header, so that each slow body is a request in flight.
+    await new Promise((ok) => setTimeout(ok, 300));
+    for (const [port, path] of [[ports.backend, "/mini/login/login"], [ports.page, "/"]] as const) {
+      expect((await raw(port, `GET ${path} HTTP/1.1\r\nHost: x`, "", 3000)).status).toBe(200);
+    }
   });
 });
