@@ -8,7 +8,6 @@ import { MsgManager } from "../event/MsgManager";
 import { GameClasses } from "../ui/GameClasses";
 import { UILayer } from "../ui/UILayer";
 import { InstanceT } from "../util/InstanceT";
-import { Logger } from "../util/Logger";
 import { LevelManager } from "./LevelManager";
 import { Wallet } from "./Wallet";
 

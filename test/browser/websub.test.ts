@@ -2,7 +2,7 @@
  * The web sub-platform in Chromium: the host page (hosts/websub/) beside the built game, the
  * local back end as script host serving the two page scripts whose digests the test build took.
  */
-import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";

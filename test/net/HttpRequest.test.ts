@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, vi } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { bootRun } from "../support/harness";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { useLocalBackend } from "../support/backend";

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from "vitest";
+import { describe, it, expect } from "vitest";
 import { LocalBackend, type Answer } from "../../hosts/backend/LocalBackend";
 import { netRun, sentHeaders, SYS, UUID, type NetRun } from "./netRun";
 import { useLocalBackend } from "../support/backend";

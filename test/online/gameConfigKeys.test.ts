@@ -4,7 +4,7 @@
  * pairs, and every key on its switch. Each case applies an earlier configuration first, so
  * "ignored" means the earlier value stays, not merely the default.
  */
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import { describe, it, expect } from "vitest";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { onlineRun, seeded, type OnlineRun, type OnlineRunOptions } from "./onlineRun";
 import { useLocalBackend } from "../support/backend";

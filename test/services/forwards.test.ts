@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeAll, afterAll, beforeEach } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { LocalBackend } from "../../hosts/backend/LocalBackend";
 import { servicesRun } from "./servicesRun";
 import { useLocalBackend } from "../support/backend";
