@@ -261,6 +261,7 @@ export class LocalBackend {
    */
   private refuse(req: IncomingMessage, res: ServerResponse, status: number, why: string, line: string | null, extra: Record<string, string> = {}): void {
     if (line) this.onRefused?.(oneLine(`[back end] ${status} ${line}: ${why}`));
+    req.resume();
     if (res.headersSent || res.writableEnded) return;
     const body = JSON.stringify({ code: status, msg: why });
     res.writeHead(status, { ...CORS, ...extra, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(body)) });
