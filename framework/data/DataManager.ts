@@ -28,9 +28,12 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  *
  * A stored text is read through a leading byte-order mark, and out of a JSON string that holds
  * the record's text; such a record is written back plainly. A text that still gives no record
- * is kept under `<name>.unreadable` (a later, different one under `<name>.unreadable.2` and on,
- * up to ten), with one log line, and the record starts from its first-start values; when it
- * cannot be kept, the record is not written over in that run.
+ * is kept beside it, with one log line, and the record starts from its first-start values. The
+ * first such text is kept under `<name>.unreadable` for good; later different ones under
+ * `<name>.unreadable.2` to `.10`, oldest first. Past ten, or while storage refuses the copy, the
+ * oldest later copy gives way and the others move down a name, one at a time. A text that
+ * cannot be kept even so (larger than storage takes) is logged by its name and length, never
+ * its content, and written over: the progress made from then on is always saved.
  *
  * A record keeps only its own fields, the ones its classes give first-start values: stored
  * members it does not have are dropped with a log line, and only its own fields are written.
@@ -68,8 +71,7 @@ export class DataManager {
     const shape = DataManager.make(registered, defaultCtor);
     const record = DataManager.make(registered, defaultCtor);
     const loaded = DataManager.load(name, record, rules);
-    // An unreadable text that could not be kept is not written over in this run.
-    const save = loaded === "held" ? () => {} : () => DataManager.save(name, record, shape);
+    const save = () => DataManager.save(name, record, shape);
     const view = DataManager.watch(name, record, rules, save);
     DataManager.records.set(name, view);
     // What the record could not use goes from storage too.
@@ -92,11 +94,8 @@ export class DataManager {
     return record;
   }
 
-  /**
-   * Lays the stored values over the record: "mended" when the stored text is to be written
-   * anew, "held" when it does not read and could not be kept (it must not be written over).
-   */
-  private static load(name: string, record: Plain, rules: FieldRules): "asStored" | "mended" | "held" {
+  /** Lays the stored values over the record: "mended" when the stored text is to be written anew. */
+  private static load(name: string, record: Plain, rules: FieldRules): "asStored" | "mended" {
     const text = LocalStorage.getItem(name);
     if (text == null) return "asStored";
     const read = DataManager.read(text);
@@ -107,10 +106,13 @@ export class DataManager {
     }
     const kept = DataManager.keep(name, text);
     if (kept === null) {
-      Logger.warn(`stored record ${name} is unreadable and could not be kept beside it; first-start values used, and it is not written in this run`);
-      return "held";
+      // Progress from here on matters more than a text no start could read.
+      Logger.warn(`stored record ${name} is unreadable and could not be kept beside it (${text.length} characters, refused by storage); first-start values used, and it is written over`);
+      return "mended";
     }
-    Logger.warn(`stored record ${name} is unreadable; kept as ${JSON.stringify(kept)}, first-start values used`);
+    const n = kept.dropped.length;
+    const gave = n ? `; ${n === 1 ? "the oldest later copy" : `the ${n} oldest later copies`} gave way (${kept.dropped.join(", ")})` : "";
+    Logger.warn(`stored record ${name} is unreadable; kept as ${JSON.stringify(kept.key)}${gave}, first-start values used`);
     return "mended";
   }
 
@@ -134,21 +136,59 @@ export class DataManager {
   }
 
   /**
-   * Keeps an unreadable stored text beside its record, so a start anew destroys nothing: under
-   * `<name>.unreadable`, a later different one under `<name>.unreadable.2` and on; a text kept
-   * already is not kept twice. The kept name, or null when every name is taken or storage
-   * would not take the text.
+   * Keeps an unreadable stored text beside its record, so a start anew destroys nothing: the
+   * first under `<name>.unreadable`, always; later different ones under `<name>.unreadable.2`
+   * to `.10`, oldest first. A text kept already is not kept twice. Past ten, or while storage
+   * refuses the text, the oldest later copy gives way, one at a time. The kept name and the names
+   * that gave way, or null when the text cannot be kept even then.
    */
-  private static keep(name: string, text: string): string | null {
-    for (let n = 1; n <= KEPT_TEXTS; n++) {
-      const key = n === 1 ? `${name}${KEPT}` : `${name}${KEPT}.${n}`;
-      const there = LocalStorage.getItem(key);
-      if (there === text) return key;
-      if (there !== null) continue;
-      LocalStorage.setItem(key, text);
-      return LocalStorage.getItem(key) === text ? key : null;
+  private static keep(name: string, text: string): { key: string; dropped: string[] } | null {
+    const slot = (n: number) => (n === 1 ? `${name}${KEPT}` : `${name}${KEPT}.${n}`);
+    const dropped: string[] = [];
+    const first = LocalStorage.getItem(slot(1));
+    if (first === text) return { key: slot(1), dropped };
+    // The later copies in order; a gap some other hand made is closed as they move down.
+    const later: { n: number; text: string }[] = [];
+    for (let n = 2; n <= KEPT_TEXTS; n++) {
+      const there = LocalStorage.getItem(slot(n));
+      if (there === text) return { key: slot(n), dropped };
+      if (there !== null) later.push({ n, text: there });
     }
-    return null;
+    for (;;) {
+      const full = first !== null && later.length >= KEPT_TEXTS - 1;
+      if (!full) {
+        const key = first === null ? slot(1) : slot(later.length ? later[later.length - 1].n + 1 : 2);
+        if (key !== slot(KEPT_TEXTS + 1) && DataManager.put(key, text)) return { key, dropped };
+      }
+      if (later.length === 0) return null;
+      dropped.push(slot(later.shift()!.n));
+      LocalStorage.removeItem(dropped[dropped.length - 1]);
+      let next = 2;
+      for (const copy of later) {
+        if (DataManager.move(slot(copy.n), slot(next), copy.text)) copy.n = next;
+        next = copy.n + 1;
+      }
+    }
+  }
+
+  /** Stores `text` under `key`; false when storage did not take it. */
+  private static put(key: string, text: string): boolean {
+    LocalStorage.setItem(key, text);
+    return LocalStorage.getItem(key) === text;
+  }
+
+  /** Moves a kept text to a lower name; false when it stays where it was. */
+  private static move(from: string, to: string, text: string): boolean {
+    if (from === to) return true;
+    // Beside itself first; in a storage too full for that, out and in again.
+    if (DataManager.put(to, text)) {
+      LocalStorage.removeItem(from);
+      return true;
+    }
+    LocalStorage.removeItem(from);
+    if (DataManager.put(to, text)) return true;
+    LocalStorage.setItem(from, text);
+    return false;
   }
 
   private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): boolean {
