@@ -3,6 +3,7 @@ import { LocalStorage } from "../../engine/LocalStorage";
 import { Logger } from "../util/Logger";
 import { DataProxy } from "./DataProxy";
 import { FieldRule, type FieldRules } from "./FieldRule";
+import { PageClaim } from "./PageClaim";
 
 type Ctor = new () => DataProxy;
 type Plain = Record<string, unknown>;
@@ -66,6 +67,8 @@ export class DataManager {
   static get<T extends DataProxy>(name: string, defaultCtor: new () => T): T {
     const have = DataManager.records.get(name);
     if (have) return have as T;
+    // The first record of a run claims the storage for this page, where other pages share it.
+    PageClaim.holds();
     const registered = DataManager.ctors.get(name);
     const rules: FieldRules = { ...DataManager.rulesOf(defaultCtor), ...DataManager.rulesOf(registered) };
     const shape = DataManager.make(registered, defaultCtor);
@@ -104,6 +107,8 @@ export class DataManager {
       Logger.warn(`stored record ${name} is empty; first-start values used`);
       return "mended";
     }
+    // A page that no longer writes leaves the text to the page that does.
+    if (!PageClaim.holds()) return "asStored";
     const kept = DataManager.keep(name, text);
     if (kept === null) {
       // Progress from here on matters more than a text no start could read.
@@ -264,6 +269,7 @@ export class DataManager {
   }
 
   private static save(name: string, record: Plain, shape: Plain): void {
+    if (!PageClaim.holds()) return;
     const out = DataManager.project(record, shape) as Plain;
     let text = BoundedJson.stringify(out);
     if (text === null) {
