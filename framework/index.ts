@@ -23,7 +23,8 @@
  *
  * Stored records (engine storage, JSON text): "bag" the save record, "havedAnts" the owned
  * ants, "joinMergeAnts" the yard layout; a text of one that does not read is kept beside it
- * under the name followed by ".unreadable" (`DataManager`).
+ * under the name followed by ".unreadable" (`DataManager`); "records.holder" names the page
+ * that writes them where several pages share the storage (`PageClaim`).
  */
 export { MsgManager } from "./event/MsgManager";
 export { BusEvent } from "./event/BusEvent";

@@ -46,6 +46,11 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
  * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
  * still written.
+ *
+ * Where several pages of the game share one storage (a browser's tabs), one page writes the
+ * records: the newest. The first record a page loads claims the storage for it (`PageClaim`);
+ * an older page stops writing as soon as it hears of the newer claim, or at its next write at
+ * the latest, and says so over the stage, so nothing one page saved is undone by another's copy.
  */
 export class DataManager {
   private static readonly ctors = new Map<string, Ctor>();
