@@ -47,8 +47,9 @@ describe.skipIf(!hasChromium)("two tabs of the game on one origin in Chromium", 
     // The player reaches for the music switch: the tap lands on the notice, and the tab loads again.
     const settings = await s.nodeCentre("btn_set");
     const before = await bag(s.page);
+    const loaded = s.page.waitForEvent("load");
     await s.clickDesign(settings.x, settings.y);
-    await s.page.waitForLoadState();
+    await loaded;
     await started(s.page);
     // This tab holds the record now: it writes again, from the won level on.
     await expect.poll(async () => (await bag(s.page)).onlineIndex, { timeout: 10_000 }).toBeGreaterThan(before.onlineIndex);
