@@ -121,6 +121,14 @@ export class PageView {
     return view;
   }
 
+  /** Loads the page again in place; false where the game runs on no page. */
+  static reload(): boolean {
+    const loc = (globalThis as any).location;
+    if (!loc || typeof loc.reload !== "function") return false;
+    loc.reload();
+    return true;
+  }
+
   /** One frame: the layout when the window changed, then the drawing. */
   readonly frame = (): void => {
     if (this.dirty) this.relayout();

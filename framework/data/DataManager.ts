@@ -3,6 +3,7 @@ import { LocalStorage } from "../../engine/LocalStorage";
 import { Logger } from "../util/Logger";
 import { DataProxy } from "./DataProxy";
 import { FieldRule, type FieldRules } from "./FieldRule";
+import { PageClaim } from "./PageClaim";
 
 type Ctor = new () => DataProxy;
 type Plain = Record<string, unknown>;
@@ -28,9 +29,12 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  *
  * A stored text is read through a leading byte-order mark, and out of a JSON string that holds
  * the record's text; such a record is written back plainly. A text that still gives no record
- * is kept under `<name>.unreadable` (a later, different one under `<name>.unreadable.2` and on,
- * up to ten), with one log line, and the record starts from its first-start values; when it
- * cannot be kept, the record is not written over in that run.
+ * is kept beside it, with one log line, and the record starts from its first-start values. The
+ * first such text is kept under `<name>.unreadable` for good; later different ones under
+ * `<name>.unreadable.2` to `.10`, oldest first. Past ten, or while storage refuses the copy, the
+ * oldest later copy gives way and the others move down a name, one at a time. A text that
+ * cannot be kept even so (larger than storage takes) is logged by its name and length, never
+ * its content, and written over: the progress made from then on is always saved.
  *
  * A record keeps only its own fields, the ones its classes give first-start values: stored
  * members it does not have are dropped with a log line, and only its own fields are written.
@@ -42,6 +46,11 @@ const shortName = (k: string) => JSON.stringify(k.length > 40 ? k.slice(0, 40) +
  * field keeps its value. Every assignment, at any depth, writes the record back at once; a field
  * that cannot be written (nested too deep, cyclic) is logged once and left out, and the rest is
  * still written.
+ *
+ * Where several pages of the game share one storage (a browser's tabs), one page writes the
+ * records: the newest. The first record a page loads claims the storage for it (`PageClaim`);
+ * an older page stops writing as soon as it hears of the newer claim, or at its next write at
+ * the latest, and says so over the stage, so nothing one page saved is undone by another's copy.
  */
 export class DataManager {
   private static readonly ctors = new Map<string, Ctor>();
@@ -63,13 +72,14 @@ export class DataManager {
   static get<T extends DataProxy>(name: string, defaultCtor: new () => T): T {
     const have = DataManager.records.get(name);
     if (have) return have as T;
+    // The first record of a run claims the storage for this page, where other pages share it.
+    PageClaim.holds();
     const registered = DataManager.ctors.get(name);
     const rules: FieldRules = { ...DataManager.rulesOf(defaultCtor), ...DataManager.rulesOf(registered) };
     const shape = DataManager.make(registered, defaultCtor);
     const record = DataManager.make(registered, defaultCtor);
     const loaded = DataManager.load(name, record, rules);
-    // An unreadable text that could not be kept is not written over in this run.
-    const save = loaded === "held" ? () => {} : () => DataManager.save(name, record, shape);
+    const save = () => DataManager.save(name, record, shape);
     const view = DataManager.watch(name, record, rules, save);
     DataManager.records.set(name, view);
     // What the record could not use goes from storage too.
@@ -92,11 +102,8 @@ export class DataManager {
     return record;
   }
 
-  /**
-   * Lays the stored values over the record: "mended" when the stored text is to be written
-   * anew, "held" when it does not read and could not be kept (it must not be written over).
-   */
-  private static load(name: string, record: Plain, rules: FieldRules): "asStored" | "mended" | "held" {
+  /** Lays the stored values over the record: "mended" when the stored text is to be written anew. */
+  private static load(name: string, record: Plain, rules: FieldRules): "asStored" | "mended" {
     const text = LocalStorage.getItem(name);
     if (text == null) return "asStored";
     const read = DataManager.read(text);
@@ -105,12 +112,17 @@ export class DataManager {
       Logger.warn(`stored record ${name} is empty; first-start values used`);
       return "mended";
     }
+    // A page that no longer writes leaves the text to the page that does.
+    if (!PageClaim.holds()) return "asStored";
     const kept = DataManager.keep(name, text);
     if (kept === null) {
-      Logger.warn(`stored record ${name} is unreadable and could not be kept beside it; first-start values used, and it is not written in this run`);
-      return "held";
+      // Progress from here on matters more than a text no start could read.
+      Logger.warn(`stored record ${name} is unreadable and could not be kept beside it (${text.length} characters, refused by storage); first-start values used, and it is written over`);
+      return "mended";
     }
-    Logger.warn(`stored record ${name} is unreadable; kept as ${JSON.stringify(kept)}, first-start values used`);
+    const n = kept.dropped.length;
+    const gave = n ? `; ${n === 1 ? "the oldest later copy" : `the ${n} oldest later copies`} gave way (${kept.dropped.join(", ")})` : "";
+    Logger.warn(`stored record ${name} is unreadable; kept as ${JSON.stringify(kept.key)}${gave}, first-start values used`);
     return "mended";
   }
 
@@ -134,21 +146,59 @@ export class DataManager {
   }
 
   /**
-   * Keeps an unreadable stored text beside its record, so a start anew destroys nothing: under
-   * `<name>.unreadable`, a later different one under `<name>.unreadable.2` and on; a text kept
-   * already is not kept twice. The kept name, or null when every name is taken or storage
-   * would not take the text.
+   * Keeps an unreadable stored text beside its record, so a start anew destroys nothing: the
+   * first under `<name>.unreadable`, always; later different ones under `<name>.unreadable.2`
+   * to `.10`, oldest first. A text kept already is not kept twice. Past ten, or while storage
+   * refuses the text, the oldest later copy gives way, one at a time. The kept name and the names
+   * that gave way, or null when the text cannot be kept even then.
    */
-  private static keep(name: string, text: string): string | null {
-    for (let n = 1; n <= KEPT_TEXTS; n++) {
-      const key = n === 1 ? `${name}${KEPT}` : `${name}${KEPT}.${n}`;
-      const there = LocalStorage.getItem(key);
-      if (there === text) return key;
-      if (there !== null) continue;
-      LocalStorage.setItem(key, text);
-      return LocalStorage.getItem(key) === text ? key : null;
+  private static keep(name: string, text: string): { key: string; dropped: string[] } | null {
+    const slot = (n: number) => (n === 1 ? `${name}${KEPT}` : `${name}${KEPT}.${n}`);
+    const dropped: string[] = [];
+    const first = LocalStorage.getItem(slot(1));
+    if (first === text) return { key: slot(1), dropped };
+    // The later copies in order; a gap some other hand made is closed as they move down.
+    const later: { n: number; text: string }[] = [];
+    for (let n = 2; n <= KEPT_TEXTS; n++) {
+      const there = LocalStorage.getItem(slot(n));
+      if (there === text) return { key: slot(n), dropped };
+      if (there !== null) later.push({ n, text: there });
     }
-    return null;
+    for (;;) {
+      const full = first !== null && later.length >= KEPT_TEXTS - 1;
+      if (!full) {
+        const key = first === null ? slot(1) : slot(later.length ? later[later.length - 1].n + 1 : 2);
+        if (key !== slot(KEPT_TEXTS + 1) && DataManager.put(key, text)) return { key, dropped };
+      }
+      if (later.length === 0) return null;
+      dropped.push(slot(later.shift()!.n));
+      LocalStorage.removeItem(dropped[dropped.length - 1]);
+      let next = 2;
+      for (const copy of later) {
+        if (DataManager.move(slot(copy.n), slot(next), copy.text)) copy.n = next;
+        next = copy.n + 1;
+      }
+    }
+  }
+
+  /** Stores `text` under `key`; false when storage did not take it. */
+  private static put(key: string, text: string): boolean {
+    LocalStorage.setItem(key, text);
+    return LocalStorage.getItem(key) === text;
+  }
+
+  /** Moves a kept text to a lower name; false when it stays where it was. */
+  private static move(from: string, to: string, text: string): boolean {
+    if (from === to) return true;
+    // Beside itself first; in a storage too full for that, out and in again.
+    if (DataManager.put(to, text)) {
+      LocalStorage.removeItem(from);
+      return true;
+    }
+    LocalStorage.removeItem(from);
+    if (DataManager.put(to, text)) return true;
+    LocalStorage.setItem(from, text);
+    return false;
   }
 
   private static overlay(target: Plain, stored: Plain, rules: FieldRules, path: string): boolean {
@@ -224,6 +274,7 @@ export class DataManager {
   }
 
   private static save(name: string, record: Plain, shape: Plain): void {
+    if (!PageClaim.holds()) return;
     const out = DataManager.project(record, shape) as Plain;
     let text = BoundedJson.stringify(out);
     if (text === null) {

@@ -28,7 +28,8 @@
  * what lies above the popups (guide, loading view, notices) let taps through as they are drawn.
  *
  * It installs itself in `GameClasses`, so the framework opens the game's screens by their
- * registered names. A class whose instance is no `BaseUI`, or a hook that throws, is logged;
+ * registered names. Once a newer page of the game has taken the stored records over
+ * (`PageClaim`), it covers the stage with `TakenOverNotice` on the toast layer. A class whose instance is no `BaseUI`, or a hook that throws, is logged;
  * nothing is thrown to the caller. The global time scale is set back to 1 when a result screen
  * ("ResultSuccessUI", "ResultFailUI") opens while it is 0, or its waits would never end.
  */
@@ -37,10 +38,12 @@ import { Stage } from "../../engine/Stage";
 import { UiComponent } from "../../engine/ui/UiComponent";
 import type { UiObject } from "../../engine/ui/UiObject";
 import { UiRoot } from "../../engine/ui/UiRoot";
+import { PageClaim } from "../data/PageClaim";
 import { Logger } from "../util/Logger";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { LoaderVerticalAlign } from "./LoaderVerticalAlign";
+import { TakenOverNotice } from "./TakenOverNotice";
 import { UILayer, UI_LAYER_ORDER } from "./UILayer";
 
 /** A screen class: its instances are `BaseUI`s (anything else is refused, logged, when shown). */
@@ -76,6 +79,7 @@ export class UIManager {
       (cls, layer, args) => void this.ShowUI(cls as ScreenClass, layer, ...args),
       (cls) => this.HideUI(cls),
     );
+    PageClaim.onLost(() => new TakenOverNotice(this.layer(UILayer.toast)));
   }
 
   ShowUI<C extends ScreenClass<object>>(screenClass: C, layer: UILayer = UILayer.normal, ...args: unknown[]): InstanceType<C> | null {

@@ -83,26 +83,35 @@ describe("save record", () => {
     expect(warn.mock.calls.filter((c) => /stored record bag is empty/.test(c.join(" ")))).toHaveLength(1);
   });
 
-  it.each<[string, () => MemoryStorage]>([
-    ["every name for a kept text is taken", () => new MemoryStorage({ bag: "{x", ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i ? `bag.unreadable.${i + 1}` : "bag.unreadable", "older " + i])) })],
+  const older = (i: number) => [i ? `bag.unreadable.${i + 1}` : "bag.unreadable", "older " + i];
+  it.each<[string, () => MemoryStorage, Record<string, string>, RegExp]>([
     [
-      "storage refuses the kept text",
+      "every name for a kept text is taken: the oldest later copy gives way",
+      () => new MemoryStorage({ bag: "{x", ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => older(i))) }),
+      // The first stays; "older 2" to "older 9" move down a name each, and the new text goes last.
+      { "bag.unreadable": "older 0", ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`bag.unreadable.${i + 2}`, `older ${i + 2}`])), "bag.unreadable.10": "{x" },
+      /stored record bag is unreadable; kept as "bag\.unreadable\.10"; the oldest later copy gave way \(bag\.unreadable\.2\)/,
+    ],
+    [
+      "storage refuses the kept text: one line names the record and the text's length",
       () =>
         new (class extends MemoryStorage {
           override setItem(key: string, value: string): void {
-            if (key.endsWith(".unreadable")) throw new Error("quota");
+            if (key.includes(".unreadable")) throw new Error("quota");
             super.setItem(key, value);
           }
-        })({ bag: "{x" }),
+        })({ bag: "{x", "bag.unreadable": "older 0", "bag.unreadable.2": "older 1" }),
+      { "bag.unreadable": "older 0" },
+      /stored record bag is unreadable and could not be kept beside it \(2 characters/,
     ],
-  ])("leaves an unreadable record as stored when %s, and plays from first-start values", async (_what, storage) => {
+  ])("saves the progress after an unreadable record when %s", async (_what, storage, kept, line) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const fw = await bootFramework({ storage: storage() });
-    const before = fw.run.storage.entries();
     fw.MiscData.inst.CurrentLevel = 5;
-    expect(fw.MiscData.inst).toMatchObject({ CurrentLevel: 5, gold: 5000 });
-    expect(fw.run.storage.entries()).toEqual(before);
-    expect(warn.mock.calls.filter((c) => /stored record bag is unreadable and could not be kept/.test(c.join(" ")))).toHaveLength(1);
+    const { bag, ...rest } = fw.run.storage.entries();
+    expect(JSON.parse(bag)).toMatchObject({ CurrentLevel: 5, gold: 5000 });
+    expect(rest).toEqual(kept);
+    expect(warn.mock.calls.filter((c) => line.test(c.join(" ")))).toHaveLength(1);
   });
 
   it("loads the record through the game's registered class, filled with the first-start values", async () => {

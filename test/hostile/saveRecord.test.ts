@@ -4,6 +4,7 @@
  * level and its reward are saved, and members the record does not have are gone.
  */
 import { describe, it, expect } from "vitest";
+import { MemoryStorage } from "../../engine/MemoryStorage";
 import { playSavedLevel } from "./saveRun";
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -83,5 +84,56 @@ describe("a stored record that does not read, met at a start", () => {
     expect(r.bag).toMatchObject({ CurrentLevel: 2, gold: 6234 });
     expect(kept(r.stored)).toEqual(expected);
     expect(r.lines.filter((l) => line.test(l))).toHaveLength(1);
+  });
+});
+
+/** A storage that holds `quota` characters of names and texts, as a browser's does, and refuses a write past it. */
+class SizedStorage extends MemoryStorage {
+  constructor(private readonly quota: number) {
+    super();
+  }
+
+  override setItem(key: string, value: string): void {
+    const used = Object.entries(this.entries()).reduce((n, [k, v]) => n + (k === key ? 0 : k.length + v.length), 0);
+    if (used + key.length + value.length > this.quota) throw new Error("quota exceeded");
+    super.setItem(key, value);
+  }
+}
+
+describe("unreadable texts met start after start", () => {
+  const slot = (n: number) => (n === 1 ? "bag.unreadable" : `bag.unreadable.${n}`);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const small = (i: number) => `{"CurrentLevel":7,"start":${i},`;
+  const large = (i: number) => small(i) + "x".repeat(1_500_000);
+
+  // The texts kept at the end, by start: the first one always, then the latest ones in order.
+  it.each<[string, number, () => MemoryStorage, (i: number) => string, number[]]>([
+    ["eleven different texts", 11, () => new MemoryStorage(), small, [1, ...range(3, 11)]],
+    ["twelve different texts", 12, () => new MemoryStorage(), small, [1, ...range(4, 12)]],
+    ["texts of 1.5 M characters, a 5 M storage filling with their copies", 5, () => new SizedStorage(5_000_000), large, [1, 5]],
+  ])("%s: the level won after each is stored", async (_what, starts, storage, text, keptStarts) => {
+    const s = storage();
+    for (let i = 1; i <= starts; i++) {
+      s.setItem("bag", text(i));
+      const r = await playSavedLevel(s);
+      expect(r.problems, `start ${i}`).toEqual([]);
+      expect(r.bag, `start ${i}`).toMatchObject({ CurrentLevel: 2 });
+    }
+    const kept = Object.keys(s.entries()).filter((k) => k.startsWith("bag.unreadable"));
+    expect(kept.sort()).toEqual(keptStarts.map((_, i) => slot(i + 1)).sort());
+    expect(keptStarts.map((_, i) => s.getItem(slot(i + 1)))).toEqual(keptStarts.map(text));
+  });
+
+  it("saves the level won over a text too large to keep beside it, with a line naming its key and length", async () => {
+    const s = new SizedStorage(5_000_000);
+    const secret = "secret-" + "y".repeat(2_999_993);
+    s.setItem("bag", secret);
+    const r = await playSavedLevel(s);
+    expect(r.problems).toEqual([]);
+    expect(r.bag).toMatchObject({ CurrentLevel: 2 });
+    const lines = r.lines.filter((l) => /could not be kept/.test(l));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/\bbag\b.*3000000/);
+    expect(r.lines.join("\n")).not.toContain("secret");
   });
 });

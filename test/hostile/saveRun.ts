@@ -52,10 +52,11 @@ function parse(text: string | null): any {
   }
 }
 
-export async function playSavedLevel(stored: Record<string, string>): Promise<SavedLevel> {
+/** `stored`: the entries of a new storage, or a storage handed over from an earlier start. */
+export async function playSavedLevel(stored: Record<string, string> | MemoryStorage): Promise<SavedLevel> {
   const problems: string[] = [];
   const note = (p: string) => void (problems.length < 20 && problems.push(p));
-  const storage = new MemoryStorage(stored);
+  const storage = stored instanceof MemoryStorage ? stored : new MemoryStorage(stored);
   const errors: string[] = [];
   const lines: string[] = [];
   const text = (a: unknown[]) => a.map((x) => (x instanceof Error ? x.message : String(x))).join(" ");
