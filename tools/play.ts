@@ -29,7 +29,8 @@
  * Bad input stops the tool before anything runs, with status 2 and one line that names the flag
  * and what it accepts: an unknown flag or host, a flag without its value, a --seconds that is not
  * a positive number, a --config or --storage file that cannot be read as JSON, a --storage file
- * with no folder to be made in, a --dist folder (dist/ by default) that holds no build.
+ * with no folder to be made in; then, once the flags are read, a folder to run (--dist, else
+ * DIST_DIR, else dist/) that holds no build, with a line naming where that folder came from.
  */
 import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, resolve } from "node:path";
@@ -58,6 +59,8 @@ export interface PlayArgs {
   configData?: unknown;
   scenario: boolean;
   dist: string;
+  /** Where `dist` came from: the flag, the environment, or neither. */
+  distFrom: "--dist" | "DIST_DIR" | "default";
   /** The launch query (--launch). */
   launch?: Record<string, string>;
   /** --frames: fill the ad slots with frames and show them. */
@@ -125,6 +128,7 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string; he
     seconds: 3,
     scenario: true,
     dist: resolve(process.env.DIST_DIR ?? "dist"),
+    distFrom: process.env.DIST_DIR !== undefined ? "DIST_DIR" : "default",
   };
   let config: string | undefined = SAMPLE_CONFIG;
   const read = PLAY_FLAGS.read(argv);
@@ -148,7 +152,10 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string; he
     } else if (a === "--storage") out.storage = resolve(v);
     else if (a === "--config") {
       config = v === "none" ? undefined : v;
-    } else out.dist = resolve(v);
+    } else {
+      out.dist = resolve(v);
+      out.distFrom = "--dist";
+    }
   }
   if (config !== undefined) {
     out.config = resolve(config);
@@ -171,8 +178,15 @@ export function parseArgs(argv: string[]): { args?: PlayArgs; error?: string; he
     return { error: `--storage: no folder ${dirname(out.storage)} to make ${basename(out.storage)} in; accepted: ${ACCEPTS("--storage")}` };
   }
   if (out.frames && !(FRAME_HOSTS as readonly string[]).includes(out.host)) return { error: `--frames: not on host "${out.host}"; accepted: with --host ${FRAME_HOSTS.join(", ")}` };
-  if (!existsSync(resolve(out.dist, "index.js"))) return { error: `--dist: ${out.dist} holds no index.js (run npm run build first); accepted: ${ACCEPTS("--dist")}` };
   return { args: out };
+}
+
+/** The line that says the folder to run holds no build, naming where the folder came from; null when it holds one. */
+function noBuild(args: PlayArgs): string | null {
+  if (existsSync(resolve(args.dist, "index.js"))) return null;
+  const why = `${args.dist} holds no index.js (run npm run build first`;
+  if (args.distFrom === "default") return `${why}, or name a built folder with --dist or DIST_DIR)`;
+  return `${args.distFrom}: ${why}); accepted: ${ACCEPTS("--dist")}`;
 }
 
 /** The online configuration a play uses unless told otherwise (`--config none`: none at all). */
@@ -280,7 +294,6 @@ function hostOptions(host: HostName, config: unknown, launch?: Record<string, st
 }
 
 export async function play(args: PlayArgs): Promise<MemoryStorage> {
-  if (!existsSync(resolve(args.dist, "index.js"))) throw new Error(`${args.dist}/index.js is missing: run npm run build first`);
   const g = globalThis as any;
   const storage = new MemoryStorage(args.storageEntries ?? {});
   const config = args.configData;
@@ -383,6 +396,11 @@ export async function main(argv: string[]): Promise<number> {
   }
   if (!args) {
     console.error(`[play] ${error}`);
+    return 2;
+  }
+  const missing = noBuild(args);
+  if (missing) {
+    console.error(`[play] ${missing}`);
     return 2;
   }
   try {

@@ -9,6 +9,15 @@
  *   whose storage is empty, the way an earlier run would have left it.
  * - With any of `SDK_API_HOST`, `SDK_EVENT_HOST`, ... set, those roles win: no local back end
  *   starts, the build takes the environment as it is, and the terminal says which roles it uses.
+ * - `--websub` serves the web sub-platform's host page (hosts/websub/) beside the build and gives
+ *   its address. With the local back end the build names the two page scripts that back end
+ *   serves, with their digests (the `SDK_PAGE_BRIDGE_*`, `SDK_PLUGIN_BRIDGE_*` settings and
+ *   `SDK_BUILD_MODE` "development", since it answers over http), and the page hands the game the
+ *   sample configuration as its login data; with roles from the environment those settings are
+ *   the environment's too.
+ *
+ * Both ports are taken before the build, so a port in use stops the start at once; until the
+ * build is done the page server answers 503.
  *
  * Each request the back end receives is one terminal line (method, path, the report's action or
  * event where it has one), masked as the SDK's log masks, and so is each request it refuses
@@ -17,12 +26,14 @@
  * end. `startSystem` is the same wiring for tests.
  */
 import { execFile } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { basename, resolve } from "node:path";
-import type { Server } from "node:http";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, join, resolve } from "node:path";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { LocalBackend, type RecordedRequest } from "../hosts/backend/LocalBackend";
+import { ServerBounds } from "../hosts/backend/ServerBounds";
 import { configRecord, storedOnlineConfigItems } from "../hosts/onlineConfigFixture";
+import { scriptSettingsEnv } from "../hosts/websub/pageScriptFixtures";
 import { SdkLogText } from "../SDK/core/SdkLogText";
 import { createStaticServer } from "./serve";
 import { ToolFlags } from "./ToolFlags";
@@ -41,11 +52,14 @@ export interface StartOptions {
   dist: string;
   configFile?: string;
   quiet?: boolean;
+  /** Serve the web sub-platform's host page beside the build; `url` is that page's. */
+  websub?: boolean;
   /** Where every line goes, the build's size report too (console.log by default). */
   log?: (line: string) => void;
 }
 
 export interface RunningSystem {
+  /** The page to open: the game's, or with `websub` the host page's. */
   url: string;
   backend: LocalBackend | null;
   stop(): Promise<void>;
@@ -115,60 +129,87 @@ function listen(server: Server, port: number, what: string, envName: string): Pr
   });
 }
 
+/** The web sub-platform's host page beside the build; `loginData` is what the page hands the game. */
+function putHostPage(dist: string, loginData: unknown): void {
+  copyFileSync(resolve("hosts/websub/websub-page.js"), join(dist, "websub-page.js"));
+  let page = readFileSync(resolve("hosts/websub/websub.html"), "utf8");
+  if (loginData !== undefined) {
+    const setup = `<script>window.websubPageSetup = ${JSON.stringify({ loginData })};</script>\n`;
+    page = page.replace('<script src="websub-page.js">', setup + '<script src="websub-page.js">');
+  }
+  writeFileSync(join(dist, "websub.html"), page);
+}
+
 export async function startSystem(o: StartOptions): Promise<RunningSystem> {
   const log = o.log ?? ((line: string) => console.log(line));
   const given = ROLES.filter((r) => o.env[r]);
-  let backend: LocalBackend | null = null;
-  let pageScript: string | undefined;
-  const env = { ...o.env };
-
-  if (given.length) {
-    log(`host roles from the environment: ${given.map((r) => `${r}=${o.env[r]}`).join(", ")}; no local back end`);
-    const unset = ROLES.filter((r) => !o.env[r]);
-    if (unset.length) log(`not configured (their requests answer with failure values): ${unset.join(", ")}`);
-  } else {
+  let config: unknown;
+  if (!given.length) {
     const file = resolve(o.configFile ?? SAMPLE_CONFIG);
-    let config: unknown;
     try {
       config = JSON.parse(readFileSync(file, "utf8"));
     } catch (e) {
       throw new Error(`cannot read the sample online configuration ${file}: ${e instanceof Error ? e.message : e}`);
     }
     if (!configRecord(config)) throw new Error(`the sample online configuration ${file} holds no configuration record`);
-    try {
-      backend = await LocalBackend.start({
-        config,
-        port: o.backendPort,
-        onRequest: o.quiet ? undefined : (r) => log(requestLine(r)),
-        onRefused: o.quiet ? undefined : log,
-        onFault: log,
-        onDown: (why) => log(`[back end] stopped (${why}); the page goes on with the SDK's failure values`),
-      });
-    } catch (e) {
-      const code = (e as NodeJS.ErrnoException).code;
-      throw new Error(code === "EADDRINUSE" ? `port ${o.backendPort} on 127.0.0.1 is already taken (local back end): set BACKEND_PORT to a free one` : `local back end failed: ${e instanceof Error ? e.message : e}`);
-    }
-    for (const r of ROLES) env[r] = backend.url;
-    log(`local back end at ${backend.url} (every host role), online configuration ${file}`);
-    const items = storedOnlineConfigItems(config);
-    pageScript = `(function(){try{if(localStorage.length===0){var s=${JSON.stringify(items)};for(var i=0;i<s.length;i++)localStorage.setItem(s[i][0],s[i][1]);}}catch(e){}})();`;
   }
 
+  // The page port is taken before anything is built; its requests wait for the build's files.
+  let serveBuilt: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
+  const server = ServerBounds.createServer((req, res) => {
+    if (serveBuilt) return serveBuilt(req, res);
+    res.writeHead(503, { "Content-Type": "text/plain", "Retry-After": "2" }).end("the page is being built");
+  });
+  const port = await listen(server, o.port, "page server", "PORT");
+  const closePage = () => {
+    server.closeAllConnections?.();
+    return new Promise<void>((ok) => server.close(() => ok()));
+  };
+
+  let backend: LocalBackend | null = null;
+  let pageScript: string | undefined;
+  const env = { ...o.env };
   try {
+    if (given.length) {
+      log(`host roles from the environment: ${given.map((r) => `${r}=${o.env[r]}`).join(", ")}; no local back end`);
+      const unset = ROLES.filter((r) => !o.env[r]);
+      if (unset.length) log(`not configured (their requests answer with failure values): ${unset.join(", ")}`);
+    } else {
+      try {
+        backend = await LocalBackend.start({
+          config,
+          port: o.backendPort,
+          onRequest: o.quiet ? undefined : (r) => log(requestLine(r)),
+          onRefused: o.quiet ? undefined : log,
+          onFault: log,
+          onDown: (why) => log(`[back end] stopped (${why}); the page goes on with the SDK's failure values`),
+        });
+      } catch (e) {
+        const code = (e as NodeJS.ErrnoException).code;
+        throw new Error(code === "EADDRINUSE" ? `port ${o.backendPort} on 127.0.0.1 is already taken (local back end): set BACKEND_PORT to a free one` : `local back end failed: ${e instanceof Error ? e.message : e}`);
+      }
+      for (const r of ROLES) env[r] = backend.url;
+      // The page scripts are the local back end's own, named with their digests.
+      if (o.websub) Object.assign(env, scriptSettingsEnv());
+      log(`local back end at ${backend.url} (every host role), online configuration ${resolve(o.configFile ?? SAMPLE_CONFIG)}`);
+      const items = storedOnlineConfigItems(config);
+      pageScript = `(function(){try{if(localStorage.length===0){var s=${JSON.stringify(items)};for(var i=0;i<s.length;i++)localStorage.setItem(s[i][0],s[i][1]);}}catch(e){}})();`;
+    }
+
     await build(o.dist, env, log);
-    const server = createStaticServer(o.dist, { pageScript, onFault: log });
-    const port = await listen(server, o.port, "page server", "PORT");
-    const url = `http://127.0.0.1:${port}/`;
+    if (o.websub) putHostPage(o.dist, config === undefined ? undefined : { data: configRecord(config) });
+    const files = createStaticServer(o.dist, { pageScript, onFault: log });
+    serveBuilt = (req, res) => void files.emit("request", req, res);
     return {
-      url,
+      url: `http://127.0.0.1:${port}/${o.websub ? "websub.html" : ""}`,
       backend,
       async stop() {
-        server.closeAllConnections?.();
-        await new Promise<void>((ok) => server.close(() => ok()));
+        await closePage();
         await backend?.stop();
       },
     };
   } catch (e) {
+    await closePage();
     await backend?.stop();
     throw e;
   }
@@ -190,7 +231,10 @@ http://127.0.0.1:8080/ (PORT). Set SDK_API_HOST, SDK_EVENT_HOST, SDK_NATIVE_HOST
 SDK_APP_EVENT_HOST, SDK_RES_HOST or SDK_SCRIPT_HOST to use a real back end for those roles
 instead: then no local back end starts. Each request the back end receives or refuses is one
 terminal line, masked as the SDK's log masks. One Ctrl-C stops the page and the back end.`,
-  [{ name: "--quiet", what: "leaves the request lines out (faults still show)" }],
+  [
+    { name: "--quiet", what: "leaves the request lines out (faults still show)" },
+    { name: "--websub", what: "serves the web sub-platform's host page beside the build and prints its address" },
+  ],
 );
 
 async function main(argv: string[]): Promise<number> {
@@ -202,6 +246,7 @@ async function main(argv: string[]): Promise<number> {
       env: process.env,
       dist: resolve(process.env.DIST_DIR ?? "dist"),
       quiet: flags.has("--quiet"),
+      websub: flags.has("--websub"),
     });
     console.log(`serving the game at ${system.url} (Ctrl-C stops the page and the back end)`);
     const stop = () => {

@@ -155,7 +155,8 @@ export class SdkConfig {
     const segment = type ?? SdkUser.getUserType();
     let config = SdkConfig.getSpotConfig(segment);
     if (!config || Object.keys(config).every((k) => k === "type")) {
-      console.error("插屏配置缺失===type:", segment, "===config: ", JSON.stringify(config));
+      // An absent configuration writes nothing after its label.
+      console.error("插屏配置缺失===type:", segment, "===config: ", ...(config === undefined ? [] : [JSON.stringify(config)]));
       config = SdkConfig.getSpotConfig(SdkUser.isPromoteUser() ? SdkUserType.promote : SdkUserType.normal);
     }
     SdkConfig.setSpotConfig(config);

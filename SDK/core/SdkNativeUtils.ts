@@ -140,6 +140,12 @@ export class SdkNativeUtils {
 
   // ───────────── shell switches (the façade's nativeIsOpen, nativeIsOpenInt, nativeIsOpenString) ─────────────
 
+  /** The raw value's log line; a value the shell did not give writes the label alone. */
+  private static logValue(raw: unknown): void {
+    if (raw === undefined || raw === null) SdkLog.logInfo("========= value:");
+    else SdkLog.logInfo("========= value:", raw);
+  }
+
   /** The shell's raw value for `key` (iOS and Android shells only); 0 elsewhere, where nothing is asked. */
   private static nativeValue(key: string, text: boolean): any {
     if (SdkState.isPlatform(PlatformFlags.ios)) {
@@ -167,7 +173,7 @@ export class SdkNativeUtils {
     SdkLog.logInfo("======== native isopen key = " + key);
     const raw = SdkNativeUtils.nativeValue(key, false);
     SdkLog.logInfo("======== native isOpenInt key = " + key);
-    SdkLog.logInfo("========= value:", raw);
+    SdkNativeUtils.logValue(raw);
     return SdkNumber.leadingInt(raw);
   }
 
@@ -176,7 +182,7 @@ export class SdkNativeUtils {
     SdkLog.logInfo("======== native isopen key = " + key);
     const raw = SdkNativeUtils.nativeValue(key, true);
     SdkLog.logInfo("======== native isOpenString key = " + key);
-    SdkLog.logInfo("========= value:", raw);
+    SdkNativeUtils.logValue(raw);
     if (!SdkNativeUtils.inShell()) return "";
     return raw ?? "";
   }

@@ -16,7 +16,8 @@ export const YARD_RECORD_NAME = "joinMergeAnts";
 const DEFAULT_EGG_SECONDS = 25;
 
 export type MergeRefusal = "noRoom" | "noGold" | "maxKind" | "differentKinds" | "emptyCage" | "badCage" | "unknownKind";
-export type MergeResult = { ok: true; cage: number; kind: number } | { ok: false; reason: MergeRefusal };
+/** A refusal is `told` when the player has been shown it already (a payment the game's BaseMgr refused). */
+export type MergeResult = { ok: true; cage: number; kind: number } | { ok: false; reason: MergeRefusal; told?: true };
 
 /**
  * The merge yard. The owned ants (`havedAntIdList`) stand in the open cages, one per cage; the
@@ -96,7 +97,8 @@ export class MergeMgr {
     const row = GameTables.ant(kind);
     if (!row || !this.record.kinds.includes(kind)) return { ok: false, reason: "unknownKind" };
     if (cage < 0) return { ok: false, reason: "noRoom" };
-    if (!Wallet.addGold(-row.price)) return { ok: false, reason: "noGold" };
+    const paid = Wallet.pay("gold", -row.price);
+    if (!paid.ok) return paid.told ? { ok: false, reason: "noGold", told: true } : { ok: false, reason: "noGold" };
     return this.place(kind, cage, BusEvent.fallAntEgg);
   }
 

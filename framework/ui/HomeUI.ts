@@ -9,7 +9,6 @@ import { MsgManager } from "../event/MsgManager";
 import { markYardReady } from "../level/markYardReady";
 import { MergeMgr, type MergeRefusal, type MergeResult } from "../level/MergeMgr";
 import { CAGE_COUNT } from "../data/YardRecord";
-import { Wallet } from "../level/Wallet";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { Guide2UI, type YardAction } from "./Guide2UI";
@@ -147,8 +146,8 @@ export class HomeUI extends BaseUI<UiComponent> {
   /** Shows a refusal, or tells the guide what the player did (`action`). */
   private report(result: MergeResult, action?: YardAction): void {
     if (!result.ok) {
-      // A refused payment has been told by the wallet already, where it tells refusals.
-      const text = result.reason === "noGold" && Wallet.tellsRefusal("gold") ? undefined : REFUSALS[result.reason];
+      // A refusal the game's BaseMgr has shown needs no second notice.
+      const text = result.told ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();

@@ -41,13 +41,13 @@ export class ShopUI extends BaseUI<UiComponent> {
 
   /** Pays for one offer and hands out its goods; false when the payment is refused. */
   buy(offer: MallRow): boolean {
-    const pay = (item: string, n: number) => (item === "gold" ? Wallet.addGold(n) : Wallet.addDiamond(n));
-    if (!pay(offer.costItem, -offer.costCount)) {
-      const cost = offer.costItem === "gold" ? "gold" : "diamond";
-      if (!Wallet.tellsRefusal(cost)) this.notice.show(cost === "gold" ? "金币不够" : "钻石不够");
+    const cost = offer.costItem === "gold" ? "gold" : "diamond";
+    const paid = Wallet.pay(cost, -offer.costCount);
+    if (!paid.ok) {
+      if (!paid.told) this.notice.show(cost === "gold" ? "金币不够" : "钻石不够");
       return false;
     }
-    pay(offer.item, offer.count);
+    Wallet.pay(offer.item === "gold" ? "gold" : "diamond", offer.count);
     this.notice.show("+" + offer.count + NAMES[offer.item]);
     return true;
   }

@@ -1,4 +1,4 @@
-/* Ad record of the ByteDance mini-game host (deployment data; ids are placeholders). */
+/* Ad record of the ByteDance mini-game host (deployment data: no ad unit ids yet; the rest are placeholders). */
 (function (g) {
   var mavoAd = g.mavoAd || (g.mavoAd = {});
   mavoAd.tt = {

@@ -55,7 +55,7 @@ describe("merge yard", () => {
     fw.GameClasses.register("BaseMgr", class {
       static Inst = { addGold: (n: number) => (paid.push(n), false) };
     });
-    expect(fw.MergeMgr.instance.buyAnt(1)).toEqual({ ok: false, reason: "noGold" });
+    expect(fw.MergeMgr.instance.buyAnt(1)).toEqual({ ok: false, reason: "noGold", told: true });
     expect(paid).toEqual([-1000]);
     expect(fw.MiscData.inst.gold).toBe(5000);
   });

@@ -123,10 +123,22 @@ describe("shell switches", () => {
     ]);
   });
 
-  it("logs the key and the raw value of the int and text readers", async () => {
-    const { SdkManager, sdkLog } = await shellRun({ os: "android", switches: { channel: "assess" } });
+  it.each([
+    ["a value", { channel: "assess" }, "========= value: assess"],
+    // A switch the shell does not have: the label alone, no "undefined".
+    ["no value", {}, "========= value:"],
+  ])("logs the key and the raw value of the int and text readers: %s", async (_what, switches, line) => {
+    const { SdkManager, sdkLog } = await shellRun({ os: "android", switches });
     SdkManager.nativeIsOpenString("channel");
-    expect(sdkLog()).toEqual(["======== native isopen key = channel", "======== native isOpenString key = channel", "========= value: assess"]);
+    SdkManager.nativeIsOpenInt("channel");
+    expect(sdkLog()).toEqual([
+      "======== native isopen key = channel",
+      "======== native isOpenString key = channel",
+      line,
+      "======== native isopen key = channel",
+      "======== native isOpenInt key = channel",
+      line,
+    ]);
   });
 });
 

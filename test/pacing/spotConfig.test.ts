@@ -90,6 +90,10 @@ describe("segment configurations", () => {
     p.SdkConfig.applySpotConfig(1);
     expect(err).toHaveBeenCalledWith("插屏配置缺失===type:", 1, "===config: ", JSON.stringify({ type: 1 }));
     expect(p.SdkManager.spots).toEqual(["nat", "tnat"]);
+    // A segment with no configuration at all writes nothing after the label.
+    err.mockClear();
+    p.SdkConfig.applySpotConfig(5);
+    expect(err.mock.calls).toEqual([["插屏配置缺失===type:", 5, "===config: "]]);
 
     p.SdkUser.setPromote();
     p.SdkConfig.applySpotConfig(3);

@@ -1,5 +1,5 @@
 /** `npm run play` refuses bad input before anything runs: status 2 and one line naming the flag and what it accepts. */
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +7,7 @@ import { main, PLAY_FLAGS } from "../../tools/play";
 
 const dir = mkdtempSync(join(tmpdir(), "play-args-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => vi.unstubAllEnvs());
 const file = (name: string, text: string) => {
   const p = join(dir, name);
   writeFileSync(p, text);
@@ -44,6 +45,15 @@ describe("bad input to the play tool", () => {
     const out = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await main(argv)).toBe(2);
     expect(err.mock.calls).toEqual([[`[play] ${line}`]]);
+    expect(out).not.toHaveBeenCalled();
+  });
+
+  it("names DIST_DIR, not the flag, when the folder without a build came from there", async () => {
+    vi.stubEnv("DIST_DIR", join(dir, "nowhere"));
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await main([])).toBe(2);
+    expect(err.mock.calls).toEqual([[`[play] DIST_DIR: ${join(dir, "nowhere")} holds no index.js (run npm run build first); accepted: a built folder`]]);
     expect(out).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootScreens } from "./mainScreensRun";
 import { TABLES } from "../../framework/frameworkRun";
 
@@ -33,5 +33,27 @@ describe("a refused payment in the game", () => {
     buy(t, screen);
     const own = screen.ui.child("txt_notice");
     expect([t.shown.map((s) => [s.name, ...s.args]), own.visible]).toEqual([[["ToastUI", text]], false]);
+  });
+
+  // The game's BaseMgr refuses a price that is not a whole number with a log line only, so the
+  // screen's own notice is the one the player sees.
+  it.each<[string, (t: T) => any, (t: T, screen: any) => void]>([
+    ["a shop offer", (t) => t.ui.ShowUI(t.ShopUI)!, (t, shop) => t.press(shop.ui.child("com_content").child("list_gold").childAt(0).child("btn_buy"))],
+    ["the merge yard's egg", (t) => t.ui.ShowUI(t.HomeUI)!, (t, yard) => t.press(yard.ui.child("btn_egg").child("btn_open"))],
+  ])("shows the screen's own notice for %s priced at a broken amount, and no toast", async (_what, open, buy) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const t = await bootScreens({ record: { isNewer: false, gold: 99999 } });
+    const { GameTables } = await t.run.import<typeof import("../../../framework/data/GameTables")>("framework/data/GameTables");
+    GameTables.use({
+      ...TABLES,
+      ants: { data: (TABLES.ants as { data: any[] }).data.map((r) => (r.index === 1 ? { ...r, price: 10.5 } : r)), zip: false },
+      mall: { data: [{ index: 1, item: "diamond", count: 50, costItem: "gold", costCount: 10.5 }], zip: false },
+    });
+    const screen = open(t);
+    t.shown.length = 0;
+    buy(t, screen);
+    const own = screen.ui.child("txt_notice");
+    expect([t.shown.map((s) => s.name), own.visible, own.text, t.MiscData.inst.gold]).toEqual([[], true, "金币不够", 99999]);
+    warn.mockRestore();
   });
 });
