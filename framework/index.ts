@@ -16,7 +16,8 @@
  *              (`PrefabManager`), sound names and addresses (`ESounds`, `EMusics`, `ComResUrl`)
  *   ui/        the registry of the game's classes (`GameClasses`), the screen manager
  *              (`UIManager`, API in its header), the screen base (`BaseUI`, API in its header),
- *              the layers (`UILayer`), `LoaderVerticalAlign`, `SkeletonAnimation` and the
+ *              the layers (`UILayer`), `LoaderVerticalAlign`, `SkeletonAnimation`, `NoticeSpot`
+ *              (where a notice stands so that it covers no button) and the
  *              framework's screens: `HomeUI` (merge yard), `GameUI` (battle), `ShopUI`,
  *              `GuideUI` / `Guide2UI` (guide overlays), `LoadingViewUI`
  *   util/      `Logger`, `MathUtil`, `MathUtils`, `Utils`, `InstanceT`, `ProgressTask`
@@ -61,6 +62,7 @@ export { GuideUI } from "./ui/GuideUI";
 export { Guide2UI } from "./ui/Guide2UI";
 export { LoadingViewUI } from "./ui/LoadingViewUI";
 export { SkeletonAnimation } from "./ui/SkeletonAnimation";
+export { NoticeSpot } from "./ui/NoticeSpot";
 export { Logger } from "./util/Logger";
 export { MathUtil } from "./util/MathUtil";
 export { MathUtils } from "./util/MathUtils";
