@@ -2,17 +2,21 @@ import { Sprite } from "./Sprite";
 import { SceneFile } from "./SceneFile";
 import { EngineTimer } from "./EngineTimer";
 import { Loader } from "./Loader";
+import type { DrawList } from "./DrawList";
+
+const BURST_RAYS = 12;
 
 /**
  * A skeleton animation node (scene files name it "SkeletonPlayer"). It plays named clips of a
  * skeleton file on the engine timer, so clips follow the time scale and stand still while the
- * timer is paused; it draws a labelled placeholder of its size (skeleton and clip name), since
- * the package carries no bone data.
+ * timer is paused. The package carries no bone data, so it draws a stand-in picture of its size,
+ * a burst in a box (`SkeletonPlayer.burst`); skeleton and clip names are the package's own and
+ * never drawn.
  *
  * The skeleton file (".sk") is our own JSON text:
  *
  *   {
- *     "skeleton": "baoxiang",             a name for the placeholder (the file's base name when absent)
+ *     "skeleton": "baoxiang",             its name in log lines (the file's base name when absent)
  *     "clips": { "animation": 600,        clip name → length in ms of engine time (a number above 0)
  *                "animation2": 800 }
  *   }
@@ -91,7 +95,6 @@ export class SkeletonPlayer extends Sprite {
     EngineTimer.clear(this, this.partEnd);
     if (this.loop) EngineTimer.loop(this.partMs, this, this.partEnd);
     else EngineTimer.once(this.partMs, this, this.partEnd);
-    this.redraw();
     return true;
   }
 
@@ -122,8 +125,23 @@ export class SkeletonPlayer extends Sprite {
     const h = this.height || 120;
     const g = this.graphics.clear();
     g.rect(0, 0, w, h, { fill: "rgba(120,80,40,0.55)", stroke: "#f0c060", lineWidth: 2, radius: 12 });
-    g.label(this.skeleton || "skeleton", 0, h / 2 - 28, w, 24, { color: "#ffffff", fontSize: 18, align: "center", bold: true });
-    if (this.current) g.label(this.current, 0, h / 2 + 4, w, 22, { color: "#ffe9a8", fontSize: 16, align: "center" });
+    SkeletonPlayer.burst(g, w / 2, h / 2, Math.min(w, h) * 0.4);
+  }
+
+  /**
+   * The stand-in picture of a skeletal animation: a disc with twelve rays of two lengths around
+   * (cx, cy), `radius` to the tips of the long rays.
+   */
+  static burst(g: DrawList, cx: number, cy: number, radius: number): void {
+    const ray = "rgba(255,214,90,0.9)";
+    const width = Math.max(2, radius * 0.1);
+    for (let i = 0; i < BURST_RAYS; i++) {
+      const angle = (i / BURST_RAYS) * Math.PI * 2;
+      const [dx, dy] = [Math.cos(angle), Math.sin(angle)];
+      const [inner, outer] = [radius * 0.5, radius * (i % 2 === 0 ? 1 : 0.75)];
+      g.line([cx + dx * inner, cy + dy * inner, cx + dx * outer, cy + dy * outer], ray, width);
+    }
+    g.circle(cx, cy, radius * 0.42, { fill: "#ffc840", stroke: "#fff3c4", lineWidth: Math.max(2, radius * 0.05) });
   }
 }
 

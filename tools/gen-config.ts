@@ -10,7 +10,8 @@
  * same bytes. The rules, in short:
  * - ants: 31 kinds, stats rising geometrically from ant 1 (66 hp, 23 att, 19 def) to ant 31
  *   (1493, 4065, 222); 12 near, 11 far, 8 machines; far range 8 to 14 or near range 3; one skill
- *   per attack clip;
+ *   per attack clip; the attack speed is drawn from the speeds at which the kind's expected damage
+ *   a second is at least that of the kind before it, so a merge never weakens the squad;
  * - monsters: 19 placed monsters ordered by strength (hp 483 to 7500, att 8 to 100, def 3 to 23,
  *   power = 0.64 hp + 3 att + 3.3 def), the chest as row 20 and one trailing entry of `def` 450;
  * - levels: 110, maps alternating every five levels, the level forms by level number; the
@@ -179,28 +180,60 @@ const ANTS: AntSpec[] = [
 const SHOW_TYPE_0 = new Set([1, 4, 6, 7]);
 const SHOW_TYPE_1 = new Set([2, 3, 5, 8, 13, 14, 15]);
 
+const CRIT_MUL = 2;
+/** Attack speeds, attacks a second, in steps of 0.1. */
+const ATT_SPEED_MIN = 0.4;
+const ATT_SPEED_MAX = 2;
+
+/** Damage a second an ant is expected to deal: its attack, as often as it attacks, critical hits at their chance. */
+const expectedDps = (att: number, criticalRatio: number, criticalMutil: number, attSpeed: number) =>
+  att * attSpeed * (1 + (criticalRatio / 100) * (criticalMutil - 1));
+
+/**
+ * The slowest speed (a step of 0.1) at which `att` with `crit` deals at least `floor` a second,
+ * or null when even the fastest falls short.
+ */
+function slowestSpeed(att: number, crit: number, floor: number): number | null {
+  for (let tenths = ATT_SPEED_MIN * 10; tenths <= ATT_SPEED_MAX * 10; tenths++) {
+    if (expectedDps(att, crit, CRIT_MUL, tenths / 10) >= floor) return tenths / 10;
+  }
+  return null;
+}
+
 function ants(rand: () => number): Row[] {
   const n = ANTS.length;
+  let floor = 0;
   return ANTS.map((a, i) => {
     const index = i + 1;
     const clips = a.skills.map((_, k) => String(k + 1)).join("|");
     const far = a.unitType !== "near";
     // far ranges spread over 8 to 14 by kind, ends included
     const farRange = far ? 8 + ((index * 5) % 7) : 0;
+    const att = Math.round(geometric(23, 4065, i, n));
+    let criticalRatio = index === 1 ? 10 : index === n ? 100 : 10 + Math.round(rand() * 18) * 5;
+    const moveSpeed = far ? 6 + Math.round(rand() * 2) : 8 + Math.round(rand() * 2);
+    // a chance too low for any speed to keep up with the kind before rises until one does
+    let slowest = slowestSpeed(att, criticalRatio, floor);
+    while (slowest === null && criticalRatio < 100) slowest = slowestSpeed(att, (criticalRatio += 5), floor);
+    if (slowest === null) throw new Error(`ant ${index} cannot deal the damage of ant ${index - 1}`);
+    // ant 1 strikes fastest and the last kind slowest, the rest at a drawn speed; a speed too slow to keep up rises to the slowest that does
+    const drawn = index === 1 ? ATT_SPEED_MAX : index === n ? ATT_SPEED_MIN : round(ATT_SPEED_MIN + rand() * (ATT_SPEED_MAX - ATT_SPEED_MIN), 1);
+    const attSpeed = Math.max(drawn, slowest);
+    floor = expectedDps(att, criticalRatio, CRIT_MUL, attSpeed);
     const row: Row = {
       index,
       name: a.name,
       showName: a.showName,
       hp: Math.round(geometric(66, 1493, i, n)),
-      att: Math.round(geometric(23, 4065, i, n)),
+      att,
       defence: Math.round(geometric(19, 222, i, n)),
       skill: a.skill,
       atkShowType: SHOW_TYPE_0.has(index) ? 0 : SHOW_TYPE_1.has(index) ? 1 : 2,
       BaseSize: index === 12 ? 35 : 70,
-      criticalRatio: index === 1 ? 10 : index === n ? 100 : 10 + Math.round(rand() * 18) * 5,
-      criticalMutil: 2,
-      moveSpeed: far ? 6 + Math.round(rand() * 2) : 8 + Math.round(rand() * 2),
-      attSpeed: index === 1 ? 2 : index === n ? 0.4 : round(0.4 + rand() * 1.6, 1),
+      criticalRatio,
+      criticalMutil: CRIT_MUL,
+      moveSpeed,
+      attSpeed,
       farATTRange: farRange,
       nearATTRange: far ? 0 : 3,
     };

@@ -257,6 +257,25 @@ const GAME_SCREENS: ScreenShot[] = [
     },
   },
   {
+    name: "shop-notice",
+    how: "shop: click the dearest diamond offer, more than the player holds: the notice of the refusal, mid-rise",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      // the last offer paid in diamonds, at the right of the first row
+      const buy = await s.page.evaluate(() => {
+        const { Stage } = (globalThis as any).Engine.modules.Stage;
+        const found: any[] = [];
+        const walk = (n: any) => n.visible && (n.name === "btn_buy" ? found.push(n) : n.children.forEach(walk));
+        walk(Stage.root);
+        const b = found[2];
+        return b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
+      });
+      await s.clickDesign(buy.x, buy.y);
+      await stageNode(s, "txt_text");
+      await s.page.waitForTimeout(300);
+    },
+  },
+  {
     name: "yard",
     how: "shop: back to the map, click the merge button",
     needs: "res/fui/Main.bin",

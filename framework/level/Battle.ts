@@ -7,7 +7,10 @@ export interface BattleUnit {
   side: "ant" | "monster";
   /** Ant kind, or monster row index. */
   id: number;
+  /** The model's name, for the game's own use. */
   name: string;
+  /** The name a player reads: the row's `showName` ("" when the row has none). */
+  showName: string;
   boss: boolean;
   hp: number;
   maxHp: number;
@@ -75,7 +78,7 @@ export class Battle {
       const f = (x: number) => (m.boss && x > 0 ? x : 1);
       const hp = Math.max(1, Math.round(mr.hp * ratio * f(mr.bossHp)));
       monsters.push(
-        Battle.unit("monster", mr.index, mr.name, m.boss, hp, mr.att * ratio * f(mr.bossAtt), mr.def * ratio * f(mr.bossDef), mr.attSpeed, 0, 1),
+        Battle.unit("monster", mr.index, mr.name, mr.showName, m.boss, hp, mr.att * ratio * f(mr.bossAtt), mr.def * ratio * f(mr.bossDef), mr.attSpeed, 0, 1),
       );
     }
     if (monsters.length === 0) {
@@ -89,7 +92,7 @@ export class Battle {
         Logger.warn("squad holds an unknown ant kind " + id);
         continue;
       }
-      ants.push(Battle.unit("ant", a.index, a.name, false, Math.max(1, a.hp), a.att, a.defence, a.attSpeed, a.criticalRatio, a.criticalMutil || 1));
+      ants.push(Battle.unit("ant", a.index, a.name, a.showName, false, Math.max(1, a.hp), a.att, a.defence, a.attSpeed, a.criticalRatio, a.criticalMutil || 1));
     }
     return new Battle(level, ants, monsters);
   }
@@ -98,6 +101,7 @@ export class Battle {
     side: BattleUnit["side"],
     id: number,
     name: string,
+    showName: unknown,
     boss: boolean,
     hp: number,
     att: number,
@@ -107,7 +111,7 @@ export class Battle {
     critMul: number,
   ): BattleUnit {
     const intervalMs = attSpeed > 0 ? 1000 / attSpeed : Infinity;
-    return { side, id, name, boss, hp, maxHp: hp, att, def, intervalMs, cooldownMs: intervalMs, critRatio, critMul };
+    return { side, id, name, showName: typeof showName === "string" ? showName.trim() : "", boss, hp, maxHp: hp, att, def, intervalMs, cooldownMs: intervalMs, critRatio, critMul };
   }
 
   start(): void {

@@ -263,8 +263,9 @@ export class GameUI extends BaseUI<UiComponent> {
         this.views.push(view);
       });
     };
-    place(battle.monsters, MONSTER_Y, (u) => ({ fill: u.boss ? "#8b1a1a" : "#c0392b", stroke: "#ffffff", lineWidth: 4, radius: 12, label: u.name.replace(/^Boss_/, ""), labelSize: 18 }));
-    place(battle.ants, ANT_Y, (u) => ({ shape: "circle", fill: "#8b5a2b", stroke: "#ffe2a0", lineWidth: 4, label: "Lv" + u.id, labelSize: 26 }));
+    // Each unit by the name its table gives players (the label's size fits it to the body); an ant without one by its level.
+    place(battle.monsters, MONSTER_Y, (u) => ({ fill: u.boss ? "#8b1a1a" : "#c0392b", stroke: "#ffffff", lineWidth: 4, radius: 12, label: u.showName }));
+    place(battle.ants, ANT_Y, (u) => ({ shape: "circle", fill: "#8b5a2b", stroke: "#ffe2a0", lineWidth: 4, label: u.showName || "Lv" + u.id }));
   }
 
   /** Bars, counts and the round, from the battle's state. */

@@ -1,13 +1,20 @@
 import { EngineTimer } from "../../engine/EngineTimer";
 import type { UiComponent } from "../../engine/ui/UiComponent";
 import { UiText } from "../../engine/ui/UiText";
+import { NoticeSpot } from "./NoticeSpot";
 
-/** A one-line notice on top of a screen (a refusal, a purchase), gone after `SHOW_MS` of engine time. */
+/**
+ * A one-line notice on top of a screen (a refusal, a purchase), gone after `SHOW_MS` of engine
+ * time. Each show places it at the given height, or the nearest one at which it covers no button.
+ */
 export class ScreenNotice {
   static readonly SHOW_MS = 1500;
   readonly text = new UiText();
 
-  constructor(owner: UiComponent, y = 240) {
+  constructor(
+    owner: UiComponent,
+    private readonly y = 240,
+  ) {
     const t = this.text;
     t.name = "txt_notice";
     t.setSize(600, 60).setPosition(60, y);
@@ -22,8 +29,11 @@ export class ScreenNotice {
   }
 
   show(message: string): void {
-    this.text.text = message;
-    this.text.visible = true;
+    const t = this.text;
+    t.text = message;
+    const owner = t.parent;
+    if (owner) t.y = NoticeSpot.top(owner.node, t.x, t.width, t.height, this.y);
+    t.visible = true;
     EngineTimer.once(ScreenNotice.SHOW_MS, this, this.clear);
   }
 

@@ -1,10 +1,15 @@
 import { EngineTimer } from "../../engine/EngineTimer";
+import { SkeletonPlayer } from "../../engine/SkeletonPlayer";
 import { Sprite } from "../../engine/Sprite";
 import { Logger } from "../util/Logger";
 
+/** Tips of the stand-in burst's long rays from its centre, the node's origin. */
+const BURST_RADIUS = 90;
+
 /**
  * A skeletal animation on the display tree. The package carries no animation data, so a play
- * draws a labelled placeholder and lasts `durationMs` of engine time a cycle (so it follows the
+ * draws the engine's stand-in burst around the node's origin (the animation's name is the
+ * package's own and never drawn) and lasts `durationMs` of engine time a cycle (so it follows the
  * time scale): `play(name, loop, force, complete)` calls `complete` at the end of a play once
  * (looping off), or at the end of every cycle (looping on, the default). A play of the running
  * animation without `force` goes on untouched; `stop()` and `destroy()` end a play without calling back.
@@ -22,7 +27,7 @@ export class SkeletonAnimation extends Sprite {
     this.loop = loop;
     this.complete = typeof complete === "function" ? complete : null;
     this.playing = true;
-    this.graphics.clear().label(this.current, -60, -16, 120, 32, { color: "#ffffff", fontSize: 24, bold: true });
+    SkeletonPlayer.burst(this.graphics.clear(), 0, 0, BURST_RADIUS);
     if (loop) EngineTimer.loop(this.durationMs, this, this.cycleEnd);
     else EngineTimer.once(this.durationMs, this, this.cycleEnd);
   }

@@ -150,6 +150,17 @@ describe("AntConfig", () => {
     }
   });
 
+  it("no kind is weaker than the kind before it: neither its hp nor its expected damage a second falls", () => {
+    // attack × attacks a second, a critical hit's share of attacks multiplied by its factor
+    const dps = (a: Row) => a.att * a.attSpeed * (1 + (a.criticalRatio / 100) * (a.criticalMutil - 1));
+    for (const [i, a] of ants.entries()) {
+      if (i === 0) continue;
+      const before = ants[i - 1]!;
+      expect(a.hp, `hp of ant ${a.index}`).toBeGreaterThanOrEqual(before.hp);
+      expect(dps(a), `damage a second of ant ${a.index}`).toBeGreaterThanOrEqual(dps(before));
+    }
+  });
+
   it("counted columns", () => {
     expect([0, 1, 2].map((t) => count(ants, (a) => a.atkShowType === t))).toEqual([4, 7, 20]);
     expect(["near", "far", "machine"].map((t) => count(ants, (a) => a.unitType === t))).toEqual([12, 11, 8]);

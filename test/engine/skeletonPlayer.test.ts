@@ -58,4 +58,14 @@ describe("the skeleton player", () => {
     await run.advanceEngine(1000);
     expect(stops).toEqual(["open"]);
   });
+
+  it("draws a picture of its size, before and while a clip plays, and never the skeleton's or the clip's name", async () => {
+    const { p } = await playerRun();
+    await p.load("box.sk");
+    p.size(200, 160);
+    const labels = () => p.graphics.commands.filter((c) => c.kind === "label");
+    expect([p.graphics.commands[0], labels()]).toEqual([expect.objectContaining({ kind: "rect", x: 0, y: 0, width: 200, height: 160 }), []]);
+    p.play("open", false);
+    expect([p.graphics.commands.length > 1, labels()]).toEqual([true, []]);
+  });
 });

@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { MemoryStorage } from "../../engine/MemoryStorage";
+import { TABLE_FILES, type TableFiles } from "../../framework/data/GameTables";
+import { ROOT } from "../support/harness";
 import { bootFramework } from "./frameworkRun";
 
 /** A run whose save record starts at `level` with the squad `squad`. */
-async function battleRun(level: number, squad: number[], owned = squad) {
+async function battleRun(level: number, squad: number[], owned = squad, tables?: TableFiles) {
   const storage = new MemoryStorage({
     bag: JSON.stringify({ CurrentLevel: level, antOnFight: squad }),
     havedAnts: JSON.stringify({ list: owned }),
   });
-  const fw = await bootFramework({ storage });
+  const fw = await bootFramework({ storage, tables });
   fw.Random.source = () => 0.99; // no critical hit unless a case says so
   return { ...fw, mgr: fw.BattleMgr.Inst };
 }
@@ -135,5 +139,27 @@ describe("battle", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(fw.mgr.startLevel()).toBeNull();
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe("battle with the shipped tables", () => {
+  const shipped: TableFiles = Object.fromEntries(
+    Object.entries(TABLE_FILES).map(([name, path]) => [name, JSON.parse(readFileSync(resolve(ROOT, path), "utf8"))]),
+  );
+
+  // A newcomer's first merge leaves one ant of the second kind: it must win what one of the first kind wins.
+  it.each([
+    [1, 1],
+    [1, 7],
+    [1, 42],
+    [2, 1],
+    [2, 7],
+    [2, 42],
+  ])("a lone ant of kind %i wins level 1 (seed %i)", async (kind, seed) => {
+    const fw = await battleRun(1, [kind], [kind], shipped);
+    fw.Random.seed(seed);
+    const battle = fw.mgr.startLevel()!;
+    await fw.run.advanceEngine(60_000);
+    expect([battle.state, battle.ants[0]!.hp > 0]).toEqual(["won", true]);
   });
 });
