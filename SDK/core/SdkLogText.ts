@@ -506,9 +506,15 @@ const BACKSLASH = 92;
 const EQUALS = 61;
 const COLON = 58;
 const SLASH = 47;
-const AT = 64;
 /** Longer than any secret key name with its separators. */
 const KEY_MAX = 40;
+/**
+ * Quotes and brackets one secret value may hold before it is taken to run to the end of the
+ * text, and backslashes one quote may follow: no real value has that many, and a hostile one
+ * must not cost a step per character.
+ */
+const VALUE_HITS = 4096;
+const SLASH_RUN = 1024;
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
@@ -520,12 +526,24 @@ const isSpace = (c: number) =>
   c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
 /** What may stand before `key=` in an address, its fragment or a query text (also one quoted in JSON). */
 const isQueryLead = (c: number) => c === 63 || c === 38 || c === 35 || c === 59 || c === QUOTE || c === 39 || isSpace(c);
+
+// Long runs are searched natively, not a step per character.
 /** What ends a query value. */
-const endsQueryValue = (c: number) => c === 38 || c === 35 || c === 34 || c === 39 || isSpace(c);
-/** What ends the host part of an address (its user part included). */
-const endsAuthority = (c: number) => c === SLASH || c === 63 || c === 35 || c === BACKSLASH || c === QUOTE || c === 39 || c === 60 || c === 62 || c === 96 || isSpace(c);
+const QUERY_VALUE_END = /[&#"'\s]/g;
 /** What ends a JSON value that is not text (a number, true, false, null). */
-const endsBareValue = (c: number) => c === 44 || c === 125 || c === 93 || c === QUOTE || c === BACKSLASH || isSpace(c);
+const BARE_VALUE_END = /[,}\]"\\\s]/g;
+/** What ends the host part of an address (its user part included). */
+const AUTHORITY_END = /[/?#\\"'<>`\s]/g;
+const NOT_SPACE = /\S/g;
+const STRUCTURE = /["[\]{}]/g;
+
+/** Where `re` first matches in `t` at or after `from`, or `n` when not before it. */
+function find(re: RegExp, t: string, from: number, n: number): number {
+  if (from >= n) return n;
+  re.lastIndex = from;
+  const m = re.exec(t);
+  return m === null || m.index >= n ? n : m.index;
+}
 
 /** The end of a key name starting at `from` (no further than KEY_MAX characters, nor `n`). */
 function keyEnd(t: string, from: number, n: number): number {
@@ -541,15 +559,10 @@ function quoteAt(t: string, at: number, run: number, n: number): boolean {
   return t.charCodeAt(at + run) === QUOTE;
 }
 
-function skipSpaces(t: string, at: number, n: number): number {
-  while (at < n && isSpace(t.charCodeAt(at))) at++;
-  return at;
-}
-
-/** The backslashes right before `at`, back to `from`. */
+/** The backslashes right before `at`, back to `from`; -1 past SLASH_RUN. */
 function slashesBefore(t: string, at: number, from: number): number {
   let s = 0;
-  while (at - s - 1 >= from && t.charCodeAt(at - s - 1) === BACKSLASH) s++;
+  while (at - s - 1 >= from && t.charCodeAt(at - s - 1) === BACKSLASH) if (++s > SLASH_RUN) return -1;
   return s;
 }
 
@@ -565,10 +578,11 @@ function quoteLevel(s: number, run: number): "own" | "inner" | "outer" {
 
 /** Where the text value starting at `start` ends (its closing quote's backslashes); `n` when it is not closed. */
 function textValueEnd(t: string, start: number, run: number, n: number): number {
-  for (let j = start; j < n; ) {
+  for (let j = start, hits = 0; j < n && hits < VALUE_HITS; hits++) {
     const q = t.indexOf('"', j);
     if (q < 0 || q >= n) break;
     const s = slashesBefore(t, q, start);
+    if (s < 0) break;
     const level = quoteLevel(s, run);
     if (level === "outer") return q - s;
     if (level === "own") return q - run;
@@ -581,21 +595,17 @@ function textValueEnd(t: string, start: number, run: number, n: number): number 
 function bracketValueEnd(t: string, start: number, run: number, n: number): number {
   let depth = 0;
   let inText = false;
-  for (let j = start; j < n; j++) {
+  for (let j = find(STRUCTURE, t, start, n), hits = 0; j < n && hits < VALUE_HITS; j = find(STRUCTURE, t, j + 1, n), hits++) {
     const c = t.charCodeAt(j);
     if (c === QUOTE) {
       const s = slashesBefore(t, j, start);
+      if (s < 0) break;
       const level = quoteLevel(s, run);
       if (level === "outer") return j - s;
       if (level === "own") inText = !inText;
-      if (inText && run === 0) {
-        // Inside a text nothing but a quote counts.
-        const q = t.indexOf('"', j + 1);
-        j = (q < 0 || q >= n ? n : q) - 1;
-      }
     } else if (!inText) {
       if (c === 91 || c === 123) depth++;
-      else if ((c === 93 || c === 125) && --depth === 0) return j + 1;
+      else if (--depth === 0) return j + 1;
     }
   }
   return n;
@@ -616,9 +626,9 @@ function secretJsonValue(t: string, at: number, n: number): { start: number; end
   if (k1 === k0 || !quoteAt(t, k1, run, n)) return null;
   const key = t.slice(k0, k1);
   if (!mayHoldSecret(key)) return null;
-  let p = skipSpaces(t, k1 + run + 1, n);
+  let p = find(NOT_SPACE, t, k1 + run + 1, n);
   if (p >= n || t.charCodeAt(p) !== COLON) return null;
-  p = skipSpaces(t, p + 1, n);
+  p = find(NOT_SPACE, t, p + 1, n);
   if (p >= n) return null;
   if (quoteAt(t, p, run, n)) {
     const start = p + run + 1;
@@ -628,13 +638,8 @@ function secretJsonValue(t: string, at: number, n: number): { start: number; end
   // A status code is a number; only a text code is a login code.
   if (norm(key) === "code") return null;
   const c = t.charCodeAt(p);
-  let end: number;
-  if (c === 91 || c === 123) end = bracketValueEnd(t, p, run, n);
-  else {
-    end = p;
-    while (end < n && !endsBareValue(t.charCodeAt(end))) end++;
-    if (end === p) return null;
-  }
+  const end = c === 91 || c === 123 ? bracketValueEnd(t, p, run, n) : find(BARE_VALUE_END, t, p, n);
+  if (end === p) return null;
   const q = "\\".repeat(run) + '"';
   return { start: p, end, put: q + MASK + q };
 }
@@ -642,34 +647,35 @@ function secretJsonValue(t: string, at: number, n: number): { start: number; end
 /**
  * The password of the user part of the address whose "://" stands at `at`: its span, or null.
  * As browsers read it, the user part runs to the last "@" of the host part and its password from
- * its first ":". A host part that `n` cuts off may hold one to its end.
+ * its first ":". A host part that the scan cuts off (`n` before `len`) may hold one to its end.
  */
-function addressPassword(t: string, at: number, n: number): { start: number; end: number } | null {
-  let colon = -1;
+function addressPassword(t: string, at: number, n: number, len: number): { start: number; end: number } | null {
+  const end = find(AUTHORITY_END, t, at + 3, n);
+  const colon = t.indexOf(":", at + 3);
+  if (colon < 0 || colon >= end) return null;
+  if (end === n && n < len) return { start: colon + 1, end: n };
   let lastAt = -1;
-  let j = at + 3;
-  for (; j < n; j++) {
-    const c = t.charCodeAt(j);
-    if (endsAuthority(c)) break;
-    if (c === COLON && colon < 0) colon = j;
-    else if (c === AT) lastAt = j;
+  for (let k = t.indexOf("@", colon), hits = 0; k >= 0 && k < end; k = t.indexOf("@", k + 1)) {
+    if (++hits > VALUE_HITS) return { start: colon + 1, end };
+    lastAt = k;
   }
-  if (colon < 0) return null;
-  if (j === n && n < t.length) return { start: colon + 1, end: n };
   return lastAt > colon ? { start: colon + 1, end: lastAt } : null;
 }
 
 /**
- * `t` masked, scanning no further than `n` (the rest is left out) and stopping once `room`
+ * `text` masked, scanning no further than `n` (the rest is left out) and stopping once `room`
  * characters are written; `read` is how far it got.
  */
-function maskSecrets(t: string, n: number, room: number): { text: string; read: number } {
+function maskSecrets(text: string, n: number, room: number): { text: string; read: number } {
+  const len = text.length;
+  // Searches stop at the end of this view; the identity rule looks a few characters past `n`.
+  const t = n + 19 < len ? text.slice(0, n + 19) : text;
   const out: string[] = [];
   let written = 0;
   let copied = 0;
-  const put = (from: number, to: number, text: string) => {
-    out.push(t.slice(copied, from), text);
-    written += from - copied + text.length;
+  const put = (from: number, to: number, mask: string) => {
+    out.push(t.slice(copied, from), mask);
+    written += from - copied + mask.length;
     copied = to;
   };
   let i = 0;
@@ -685,8 +691,8 @@ function maskSecrets(t: string, n: number, room: number): { text: string; read: 
         i = v.end;
         continue;
       }
-    } else if (c === COLON && t.charCodeAt(i + 1) === SLASH && t.charCodeAt(i + 2) === SLASH && i + 2 < n) {
-      const v = addressPassword(t, i, n);
+    } else if (c === COLON && i + 2 < n && t.charCodeAt(i + 1) === SLASH && t.charCodeAt(i + 2) === SLASH) {
+      const v = addressPassword(t, i, n, len);
       if (v) {
         put(v.start, v.end, MASK);
         i = v.end;
@@ -695,20 +701,18 @@ function maskSecrets(t: string, n: number, room: number): { text: string; read: 
     } else if (isKeyChar(c) && (prev === -1 || isQueryLead(prev))) {
       const k1 = keyEnd(t, i, n);
       if (k1 < n && t.charCodeAt(k1) === EQUALS && mayHoldSecret(t.slice(i, k1))) {
-        let end = k1 + 1;
-        while (end < n && !endsQueryValue(t.charCodeAt(end))) end++;
+        const end = find(QUERY_VALUE_END, t, k1 + 1, n);
         if (isSecret(t.slice(i, k1), t.slice(k1 + 1, end))) {
           put(k1 + 1, end, MASK);
           i = end;
           continue;
         }
       }
-    } else if (isDigit(c) && (prev === -1 || !isAlnum(prev)) && i + 18 <= t.length) {
-      // Looks past `n` (a few characters): a number that the scan cuts off is still whole.
+    } else if (isDigit(c) && (prev === -1 || !isAlnum(prev)) && i + 18 <= len) {
       let j = i;
       while (j < i + 17 && isDigit(t.charCodeAt(j))) j++;
       const last = t.charCodeAt(i + 17);
-      if (j === i + 17 && (isDigit(last) || last === 88 || last === 120) && (i + 18 === t.length || !isAlnum(t.charCodeAt(i + 18)))) {
+      if (j === i + 17 && (isDigit(last) || last === 88 || last === 120) && (i + 18 === len || !isAlnum(t.charCodeAt(i + 18)))) {
         put(i, i + 18, MASK);
         i += 18;
         continue;
@@ -716,8 +720,8 @@ function maskSecrets(t: string, n: number, room: number): { text: string; read: 
     }
     i++;
   }
-  const stop = Math.min(Math.max(i, copied), t.length);
-  if (copied === 0 && stop === t.length) return { text: t, read: stop };
+  const stop = Math.min(Math.max(i, copied), len);
+  if (copied === 0 && stop === len) return { text, read: stop };
   if (stop > copied) out.push(t.slice(copied, stop));
   return { text: out.join(""), read: stop };
 }
