@@ -7,6 +7,7 @@ import { benchAdTrack } from "./AdTrackBench";
 import { benchInit } from "./InitBench";
 import { benchPageStart } from "./PageStartBench";
 import { benchServers } from "./ServersBench";
+import { benchSdkLog } from "./SdkLogBench";
 import { ToolFlags } from "../tools/ToolFlags";
 
 export const BENCH_FLAGS = new ToolFlags(
@@ -14,6 +15,8 @@ export const BENCH_FLAGS = new ToolFlags(
   `Prints the benchmark figures, one block a benchmark:
   SdkCache                    store writes and reads, per-call times
   AdTrack                     ad-record batching: POSTs and storage writes for 100 records over 60 s
+  SdkLog                      one log call (console copy and panel line) of hostile values: a 10 MB
+                              typed array, an endless tree of getters, long secret texts (ms)
   SdkManager.init             the synchronous part of the SDK's start-up
   page start-up in Chromium   time to input beside the time to only fetch and evaluate the same
                               scripts (and their ratio), draw time per frame (median, 95th
@@ -28,6 +31,7 @@ BENCH_FLAGS.run(process.argv.slice(2), "bench");
 const benches: [string, () => Promise<[string, string | number][]>][] = [
   ["SdkCache", benchSdkCache],
   ["AdTrack", benchAdTrack],
+  ["SdkLog", benchSdkLog],
   ["SdkManager.init", benchInit],
   ["page start-up in Chromium", benchPageStart],
   ["npm start's servers under load", benchServers],

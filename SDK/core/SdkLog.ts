@@ -14,7 +14,7 @@ export class SdkLog {
   static logInfo(...args: any[]): void {
     if (!SdkState._logDebug || args.length === 0) return;
     try {
-      console.log("sdk---", ...args.map((a) => SdkLogText.redact(a)));
+      console.log("sdk---", ...SdkLogText.redactAll(args));
     } catch {
       // the console is best effort
     }

@@ -46,7 +46,7 @@ describe.skipIf(!hasChromium)("the developer overlay in Chromium", () => {
     const printed: string[] = [];
     s.page.on("console", (m) => void printed.push(m.text()));
     await s.page.evaluate(() => (globalThis as any).dudoVuv.logInfo("回调", "https://h/cb#access_token=Zk81mQ2p", new TypeError("refused code=0a3Bx9Lo")));
-    await expect.poll(() => panel<string>("p.content.children.at(-1).text")).toBe("sdk--- 回调 https://h/cb#access_token=*** {}");
+    await expect.poll(() => panel<string>("p.content.children.at(-1).text")).toBe("sdk--- 回调 https://h/cb#access_token=*** TypeError: refused code=***");
     expect(printed.find((t) => t.startsWith("sdk--- 回调"))).toMatch(/^sdk--- 回调 https:\/\/h\/cb#access_token=\*\*\* TypeError: refused code=\*\*\*\n\s+at /);
     expect(printed.join("\n")).not.toMatch(/Zk81mQ2p|0a3Bx9Lo/);
     await s.clickIn("menu", "hide");

@@ -96,6 +96,8 @@ describe("secrets in the SDK log", () => {
   const OPENID = "oUpF8uMuAJO_M2pxb1Q9zNjWeS6o";
   const ID = "11010519491231002X";
   const NAME = "张三丰";
+  const PASS = "Pw9xSecretPass";
+  const NUM = "123456789012";
   const failed = Object.assign(new Error("login refused: code=" + CODE), { reply: { openid: OPENID } });
 
   it.each([
@@ -115,12 +117,19 @@ describe("secrets in the SDK log", () => {
     ["a class instance", [new Session(OPENID, 3)]],
     ["a Map", [new Map<unknown, unknown>([["code", CODE], [7, { token: TOKEN }]])]],
     ["objects nested in a record", [{ reply: { err: new TypeError("token=" + TOKEN), at: new URL("https://h/#openid=" + OPENID), users: new Map([["u", new Session(OPENID, 1)]]) } }]],
+    ["a function with members", [Object.assign(function f() {}, { openid: OPENID })]],
+    ["a String object holding a JSON text", [new String(JSON.stringify({ token: TOKEN }))]],
+    ["a String object in a record", [{ reply: new String("code=" + CODE) }]],
+    ["non-text values in a JSON text", ['{"token":' + NUM + ',"session_key":["' + TOKEN + '"],"openid":{"v":"' + OPENID + '"}}']],
+    ["a record value holding brackets in a JSON text one level down", [JSON.stringify({ s: JSON.stringify({ v: "a\\", openid: { w: "}" + OPENID } }) })]],
+    ["an address's password", ["GET https://player:" + PASS + "@h/p?x=1"]],
+    ["an address's password before a second '@'", [new URL("https://player:" + PASS + "@x@h/")]],
   ])("%s reaches neither the console nor the panel in the clear", async (_name, args) => {
     const s = await servicesRun();
     const { got } = panelOn(s);
     s.SdkManager.logInfo(...(args as unknown[]));
     const out = [...printed(s.logs), ...got].join("\n");
-    for (const secret of [CODE, TOKEN, OPENID, ID, NAME]) expect(out).not.toContain(secret);
+    for (const secret of [CODE, TOKEN, OPENID, ID, NAME, PASS, NUM]) expect(out).not.toContain(secret);
     expect(out).toContain("***");
   });
 
@@ -171,6 +180,23 @@ describe("objects on the console", () => {
     expect(s.logs[0]![1]).toEqual(want);
   });
 
+  it.each<[string, unknown, unknown, string]>([
+    ["an Error", new TypeError("refused code=" + CODE), null, "TypeError: refused code=***"],
+    ["an Error with members", Object.assign(new Error("x"), { reply: { token: TOKEN } }), null, 'Error: x {"reply":{"token":"***"}}'],
+    ["a Map", new Map([["code", CODE]]), 'Map(1) {"code" => "***"}', 'Map(1) {"code" => "***"}'],
+    ["a function with members", Object.assign(function f() {}, { openid: "X", n: 1 }), '[Function f] {"openid":"***", "n":1}', '[Function f] {"openid":"***", "n":1}'],
+    ["a String object", new String('{"token":"X"}'), '{"token":"***"}', '{"token":"***"}'],
+    ["a typed array of 10 MB beside a secret", { buf: new Uint8Array(1e7), token: "x" }, { buf: "Uint8Array(10000000)", token: "***" }, '{"buf":"Uint8Array(10000000)","token":"***"}'],
+    ["buffers and views", [new ArrayBuffer(8), new DataView(new ArrayBuffer(4)), new Float64Array(3)], ["ArrayBuffer(8)", "DataView(4)", "Float64Array(3)"], '["ArrayBuffer(8)","DataView(4)","Float64Array(3)"]'],
+    ["a record holding them", { e: new RangeError("token=" + TOKEN), m: new Map([[1, 2]]), s: new String("a"), n: new Number(2) }, null, '{"e":"RangeError: token=***","m":"Map(1) {1 => 2}","s":"a","n":2}'],
+  ])("%s: the panel writes what the console shows", async (_name, value, consoleWant, panelWant) => {
+    const s = await servicesRun();
+    const { got } = panelOn(s);
+    s.SdkManager.logInfo(value);
+    if (consoleWant !== null) expect(s.logs[0]![1]).toEqual(consoleWant);
+    expect(got).toEqual(["sdk--- " + panelWant]);
+  });
+
   class Looping {
     self: unknown = this;
     get deeper(): unknown {
@@ -203,6 +229,49 @@ describe("objects on the console", () => {
     expect(got).toHaveLength(1);
     expect(got[0]!.length).toBeLessThan(10_000);
   });
+
+  /** Entries and characters of text in a console copy. */
+  const sizeOf = (v: unknown): { entries: number; chars: number } => {
+    if (typeof v === "string") return { entries: 0, chars: v.length };
+    if (v === null || typeof v !== "object") return { entries: 0, chars: 0 };
+    const inner = Object.values(v).map(sizeOf);
+    return { entries: inner.length + inner.reduce((n, x) => n + x.entries, 0), chars: (Array.isArray(v) ? 0 : Object.keys(v).join("").length) + inner.reduce((n, x) => n + x.chars, 0) };
+  };
+
+  class Fork {
+    constructor(private count: () => void) {
+      for (const k of ["a", "b"]) Object.defineProperty(this, k, { enumerable: true, get: () => (this.count(), new Fork(this.count)) });
+    }
+  }
+  const fork = (count: () => void): unknown => ({
+    get a() {
+      return count(), fork(count);
+    },
+    get b() {
+      return count(), fork(count);
+    },
+  });
+
+  it.each<[string, (count: () => void) => unknown]>([
+    ["a record of two getters, each making a new such record", fork],
+    ["a class instance of two getters, each making a new such instance", (count) => new Fork(count)],
+    ["a list that claims a billion elements, each made by a getter", (count) => new Proxy([], { get: (t, k) => (k === "length" ? 1e9 : typeof k === "string" && /^\d+$/.test(k) ? (count(), fork(count)) : Reflect.get(t, k)) })],
+    ["a text of 10 million characters beside a list of as many", () => ({ text: "x".repeat(1e7), list: new Array(1e7).fill(0) })],
+  ])("%s: one log call does bounded work", async (_name, make) => {
+    const s = await servicesRun();
+    const { got } = panelOn(s);
+    let reads = 0;
+    const value = make(() => reads++);
+    s.SdkManager.logInfo("值", value);
+    const { entries, chars } = SdkLogText.BOUNDS;
+    // The console's copy and the panel's line each read at most `entries` members.
+    expect(reads).toBeLessThanOrEqual(2 * entries);
+    const copy = sizeOf(s.logs[0]);
+    // Beside the entries: the call's arguments and a "... N more" in each list or record cut.
+    expect(copy.entries).toBeLessThanOrEqual(entries + 64);
+    expect(copy.chars).toBeLessThanOrEqual(chars + 64);
+    expect(got[0]!.length).toBeLessThanOrEqual(chars + 3);
+  });
 });
 
 describe("masking texts of any shape and length", () => {
@@ -224,6 +293,17 @@ describe("masking texts of any shape and length", () => {
     const out = SdkLogText.redactText(text);
     expect(out.includes(secret)).toBe(false);
     expect(out).toContain(SdkLogText.MASK);
+  });
+
+  it.each<[string, string, string]>([
+    ["non-text values", '{"token":123456789012,"session_key":["S"],"openid":{"v":"O"},"unionid" : null,"code":200,"n":[1]}', '{"token":"***","session_key":"***","openid":"***","unionid" : "***","code":200,"n":[1]}'],
+    ["brackets and quotes inside a masked record", '{"openid":{"v":"a\\"}S","w":["]"]},"n":1}', '{"openid":"***","n":1}'],
+    ["non-text values one level down", JSON.stringify({ s: JSON.stringify({ token: 5, ok: [1] }) }), '{"s":"{\\"token\\":\\"***\\",\\"ok\\":[1]}"}'],
+    ["a value ending in a backslash one level down", JSON.stringify({ s: JSON.stringify({ openid: "a\\", n: "b" }) }), '{"s":"{\\"openid\\":\\"***\\",\\"n\\":\\"b\\"}"}'],
+    ["passwords of addresses", "https://player:PASS@h/p?x=1 http://h:8080/ ftp://u@h/ wss://a:b@c@h/", "https://player:***@h/p?x=1 http://h:8080/ ftp://u@h/ wss://a:***@h/"],
+    ["encoded keys, which the mask does not read", 'q=access%5Ftoken%3Dabc {"\\u0074oken":"abc"}', 'q=access%5Ftoken%3Dabc {"\\u0074oken":"abc"}'],
+  ])("%s: masked exactly", (_name, text, want) => {
+    expect(SdkLogText.redactText(text)).toBe(want);
   });
 
   it("keeps what is not secret around the masked values, and the log keeps the line", async () => {
