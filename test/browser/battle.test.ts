@@ -74,7 +74,7 @@ describe.skipIf(!hasChromium)("the battle in three window shapes", () => {
   /**
    * The running battle, reached in the page through the engine timer that steps it: `read` its
    * clock (its monsters made harmless and unkillable first), or end it as `lost` (its squad down,
-   * any hold let go: the end a real battle could reach while the popup opens).
+   * any hold let go: an end that the hold keeps from coming by itself).
    */
   const battle = (what: "read" | "lost") =>
     s.page.evaluate((w) => {
