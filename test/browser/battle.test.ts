@@ -98,11 +98,33 @@ describe.skipIf(!hasChromium)("the battle in three window shapes", () => {
   };
 
   it.each(WINDOWS)(
+    "$shape $width×$height, a new player: the guide's line step, and the squad stands on the line drawn",
+    async ({ shape, width, height }) => {
+      shotOnFailure(s.page, `battle-new-${shape}`);
+      await s.page.setViewportSize({ width, height });
+      await s.seedStorage({ clear: true });
+      await s.asNewPlayer();
+      await s.open();
+      await s.ringOn("btn_fight", 60_000);
+      await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
+      await s.ringOn("btn_panel");
+      const [from, to] = await onStage([STROKE.from, STROKE.to]);
+      await s.drag(from!, to!, 24, false);
+      await s.frames(2);
+      const ants = await antCentres();
+      expect(ants.length).toBeGreaterThan(0);
+      for (const a of ants) expect(distanceToStroke(a)).toBeLessThan(10);
+      await s.page.mouse.up();
+    },
+    120_000,
+  );
+
+  it.each(WINDOWS)(
     "$shape $width×$height: the squad stands on the drawn line; a card is bought, spent, and the props popup holds the battle and goes with it",
     async ({ shape, width, height }) => {
       shotOnFailure(s.page, `battle-${shape}`);
       await s.page.setViewportSize({ width, height });
-      await s.seedStorage({ items: { havedAnts: JSON.stringify({ list: [1, 1, 1] }) } });
+      await s.seedStorage({ clear: true, items: { tovrel_needShowOk: "0", havedAnts: JSON.stringify({ list: [1, 1, 1] }) } });
       await s.asReturningPlayer({ CurrentLevel: 1, diamond: 100, tripleDamageNum: 0, doubleLimitNum: 0 });
       await s.open();
       await s.tap("btn_fight", { timeout: 60_000, done: () => s.shows("btn_pause") });
