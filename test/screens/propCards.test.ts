@@ -6,10 +6,10 @@ import { bootScreens } from "./screensRun";
  * `held` of each card and no critical hit. Fixture: an ant of kind 1 hits 50 once a second; the
  * level-3 monster has 200 hp.
  */
-async function cards(held: { triple: number; double: number }, level = 3) {
+async function cards(held: { triple: number; double: number }, level = 3, keeper = true) {
   const t = await bootScreens();
   const { BaseMgr } = await t.run.import<typeof import("../../client/managers/BaseMgr")>("client/managers/BaseMgr");
-  t.GameClasses.register("BaseMgr", BaseMgr);
+  if (keeper) t.GameClasses.register("BaseMgr", BaseMgr);
   Object.assign(t.MiscData.inst, { CurrentLevel: level, antOnFight: [1], tripleDamageNum: held.triple, doubleLimitNum: held.double });
   t.Random.source = () => 0.99;
   const props: unknown[] = [];
@@ -29,10 +29,11 @@ async function cards(held: { triple: number; double: number }, level = 3) {
 
 describe("prop cards in battle", () => {
   it.each([
-    { card: "btn_tripleDamage" as const, name: "三倍", field: "tripleDamageNum" as const },
-    { card: "btn_doubleLimit" as const, name: "双倍", field: "doubleLimitNum" as const },
-  ])("$name held: a tap spends one card, marks the button, and a second tap spends no more", async ({ card, name, field }) => {
-    const t = await cards({ triple: 2, double: 2 });
+    { card: "btn_tripleDamage" as const, name: "三倍", field: "tripleDamageNum" as const, keeper: true },
+    { card: "btn_doubleLimit" as const, name: "双倍", field: "doubleLimitNum" as const, keeper: true },
+    { card: "btn_tripleDamage" as const, name: "三倍", field: "tripleDamageNum" as const, keeper: false },
+  ])("$name held (the game's keeper registered: $keeper): a tap spends one card, marks the button, and a second tap spends no more", async ({ card, name, field, keeper }) => {
+    const t = await cards({ triple: 2, double: 2 }, 3, keeper);
     expect([t.button(card).title, t.button(card).selected]).toEqual([name + "\n×2", false]);
     t.tapCard(card);
     expect([t.MiscData.inst[field], t.props.length, t.button(card).title, t.button(card).selected]).toEqual([1, 1, name + "\n×1", true]);
