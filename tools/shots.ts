@@ -2,7 +2,8 @@
  * `npm run shots`: plays the served game headless in the system Chromium and writes a picture of
  * each screen it reaches to docs/screens/<name>.png (a 360×640 window at pixel ratio 2, so the
  * pictures have the design size; the main screen and the age notice also in a phone's, a
- * tablet's and a desktop's window, <name>-<shape>.png). A screen whose build files are not there yet, or whose way
+ * tablet's and a desktop's window, <name>-<shape>.png, and the battle's line and cards in a phone's
+ * window). A screen whose build files are not there yet, or whose way
  * there is not written yet, is listed as to come. A screen that cannot be reached, or whose
  * picture is a single colour, fails the command (exit 1).
  *
@@ -323,6 +324,7 @@ const GAME_SCREENS: ScreenShot[] = [
 
 /** The window the play runs in, and the shapes the stage must also fit. */
 const WINDOW = { width: 360, height: 640 };
+const PHONE = { width: 390, height: 844 };
 const WINDOW_SHAPES = [
   { shape: "phone", width: 390, height: 844 },
   { shape: "tablet", width: 768, height: 1024 },
@@ -515,12 +517,44 @@ export const SCREENS: ScreenShot[] = [
   },
   ...GAME_SCREENS,
   {
-    name: "props",
-    how: "reload at a level the squad cannot win: click a card button of the battle",
-    needs: "res/fui/Main.bin",
+    name: "battle-phone",
+    how: "a phone's window (390×844): reload, start the battle and drag a finger across the squad's part of the field: the squad stands on the line in the centred design column (taken with the finger down)",
+    needs: "res/fui/Game.bin",
     reach: async (s) => {
       if (await s.shows("btn_sure")) await s.clickNode("btn_sure");
-      await seedRecord(s, { ...QUIET_MAP(), CurrentLevel: 60 });
+      await s.page.setViewportSize(PHONE);
+      await seedRecord(s, QUIET_MAP());
+      await s.open();
+      await s.clickNode("btn_fight", WAIT_MS);
+      await s.nodeCentre("btn_pause", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+      // Design points of the battle screen, on a stage 139 taller than the design.
+      const column = (await s.nodeCentre("btn_panel")).y - 540;
+      await s.drag({ x: 150, y: 800 + column }, { x: 570, y: 570 + column }, 24, false);
+      await s.frames(2);
+    },
+  },
+  {
+    name: "card",
+    how: "battle in the phone's window: lift the finger and click 三倍 and 双倍 with cards held: each spent, its button ringed in gold with one card fewer, the squad hitting three times as hard and the header's time doubled to six minutes",
+    needs: "res/fui/Game.bin",
+    reach: async (s) => {
+      await s.page.mouse.up();
+      await s.clickNode("btn_tripleDamage");
+      await s.clickNode("btn_doubleLimit");
+      // A few of the squad's tripled hits on the monster's bar.
+      await s.page.waitForTimeout(2500);
+    },
+    after: async (s) => {
+      await s.page.setViewportSize(WINDOW);
+    },
+  },
+  {
+    name: "props",
+    how: "reload at a level the squad cannot win, with no card held: click a card button of the battle, the props popup (the battle holds under it)",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await seedRecord(s, { ...QUIET_MAP(), CurrentLevel: 60, tripleDamageNum: 0 });
       await s.open();
       await s.clickNode("btn_fight", WAIT_MS);
       await s.clickNode("btn_tripleDamage", WAIT_MS);

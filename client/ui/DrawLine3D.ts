@@ -4,6 +4,12 @@
  * and, where the ray meets the ground collider `targetName`, paint a blue line along the stroke
  * and hand the ground point to the owner's callback once per 60 px of finger travel. A release
  * wipes the line. The framework's battle makes it (registered as "DrawLine3D") and destroys it.
+ *
+ * The finger is read in the owner's screen space (the parent of its panel): the screen manager
+ * fits the 720 × 1280 design area into a stage that is taller or wider than it, and the camera
+ * and the owner's units work in that design area. Each stage point is converted once, through
+ * the same layout the screens are drawn with, before it is measured, banded or cast; the band is
+ * a share of that space's height.
  */
 import { EngineTimer } from "../../engine/EngineTimer";
 import { Sprite } from "../../engine/Sprite";
@@ -104,9 +110,22 @@ export class DrawLine3D {
     this.drawControl.destroy();
   }
 
+  /** The node whose space the owner draws in: its panel's parent (the screen), else the stage. */
+  private screenSpace(): Sprite | null {
+    return this.caller?.ui?.m_btn_panel?.node?.parent ?? null;
+  }
+
+  /** The finger's stage position, in the owner's screen space. */
+  private readFinger(out: Point2): void {
+    out.set(Stage.mouseX, Stage.mouseY);
+    const space = this.screenSpace();
+    // A screen scaled flat has no point under the finger: keep the stage point.
+    if (space && !space.globalToLocal(out)) out.set(Stage.mouseX, Stage.mouseY);
+  }
+
   checkHit(): void {
     if (!this.havedPower || !this.isMouseDown) return;
-    this.currentPos.set(Stage.mouseX, Stage.mouseY);
+    this.readFinger(this.currentPos);
     if (this.lastPos.x === -1 && this.lastPos.y === -1) {
       // The first ground hit of a stroke reaches the callback at once.
       this.spanMoveLen = this.limitSpanMoveLen;
@@ -121,7 +140,7 @@ export class DrawLine3D {
 
   checkRayCast(): void {
     const p = this.currentPos;
-    const h = Stage.height;
+    const h = this.screenSpace()?.height || Stage.height;
     if (p.y < BAND_TOP * h || p.y > BAND_BOTTOM * h) return;
     this.camera.screenPointToRay(p, this.ray);
     const hit = this.my_scene.rayCast(this.ray, this.hitPoint);

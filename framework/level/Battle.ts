@@ -35,8 +35,9 @@ export type BattleState = "ready" | "running" | "paused" | "won" | "lost" | "sto
  * attack do no harm); an ant's hit is critical with `criticalRatio` percent chance and then
  * multiplied by `criticalMutil` (the engine's random source, seeded in tests). The fight runs in
  * fixed steps on the engine timer, so it follows the global time scale; pausing stops the
- * battle's own clock and leaves the time scale alone. All monsters down: won; all ants down, or
- * the time limit reached: lost.
+ * battle's own clock and leaves the time scale alone, and so does `held` (the battle screen holds
+ * it while a popup of its own is over it). All monsters down: won; all ants down, or the time
+ * limit (`timeLimitMs`, three minutes of battle time) reached: lost.
  */
 export class Battle {
   static readonly STEP_MS = 100;
@@ -49,6 +50,10 @@ export class Battle {
   elapsedMs = 0;
   /** Damage factor of the squad. */
   damageX = 1;
+  /** Battle time after which the level is lost. */
+  timeLimitMs = Battle.TIME_LIMIT_MS;
+  /** While set, the battle's clock stands still, whatever its state. */
+  held = false;
   onEnd: ((won: boolean) => void) | null = null;
 
   private constructor(
@@ -144,7 +149,7 @@ export class Battle {
   }
 
   private step(): void {
-    if (this.state !== "running") return;
+    if (this.state !== "running" || this.held) return;
     this.elapsedMs += Battle.STEP_MS;
     for (const u of [...this.ants, ...this.monsters]) {
       if (u.hp <= 0 || this.decided()) continue;
@@ -156,7 +161,7 @@ export class Battle {
       }
     }
     if (!this.monsters.some((m) => m.hp > 0)) this.end(true);
-    else if (!this.ants.some((a) => a.hp > 0) || this.elapsedMs >= Battle.TIME_LIMIT_MS) this.end(false);
+    else if (!this.ants.some((a) => a.hp > 0) || this.elapsedMs >= this.timeLimitMs) this.end(false);
   }
 
   private decided(): boolean {

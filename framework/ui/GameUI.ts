@@ -2,6 +2,7 @@ import { EngineTimer } from "../../engine/EngineTimer";
 import { Sprite } from "../../engine/Sprite";
 import { Point2 } from "../../engine/space/Point2";
 import type { ViewCamera } from "../../engine/space/ViewCamera";
+import { UiButton } from "../../engine/ui/UiButton";
 import { UiComponent } from "../../engine/ui/UiComponent";
 import { UiObject } from "../../engine/ui/UiObject";
 import { UiText } from "../../engine/ui/UiText";
@@ -9,11 +10,12 @@ import { MiscData } from "../data/MiscData";
 import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
 import type { Point3 } from "../../engine/space/Point3";
-import type { Battle, BattleUnit } from "../level/Battle";
+import { Battle, type BattleUnit } from "../level/Battle";
 import type { PaintedSegment } from "../level/CirclePaint";
 import { BattleField } from "../level/BattleField";
 import { BattleMgr } from "../level/BattleMgr";
 import { LevelManager } from "../level/LevelManager";
+import { PropCards, type PropCard } from "../level/PropCards";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
 import { GuideSteps } from "./GuideSteps";
@@ -41,6 +43,18 @@ const SCENE_LEVELS = 4;
 /** Width of the painted line on the screen, design pixels. */
 const LINE_PX = 14;
 
+/** The squad's damage under a triple-damage card, and the time limit under a double-limit card. */
+const TRIPLE_DAMAGE = 3;
+const DOUBLE_LIMIT = 2;
+/** The card buttons, and what each card does to the battle it is spent in. */
+const CARDS: ReadonlyArray<{ card: PropCard; button: string; inEffect: (b: Battle) => boolean; apply: (b: Battle) => void }> = [
+  { card: "tripleDamage", button: "btn_tripleDamage", inEffect: (b) => b.damageX >= TRIPLE_DAMAGE, apply: (b) => (b.damageX = TRIPLE_DAMAGE) },
+  { card: "doubleLimit", button: "btn_doubleLimit", inEffect: (b) => b.timeLimitMs >= Battle.TIME_LIMIT_MS * DOUBLE_LIMIT, apply: (b) => (b.timeLimitMs = Battle.TIME_LIMIT_MS * DOUBLE_LIMIT) },
+];
+/** The popups the battle opens over itself; they close when it ends. */
+const PROPS_POPUP = "AddPropsUI";
+const PAUSE_POPUP = "SetUI";
+
 /** What the battle needs of the game's finger line (made by name, "DrawLine3D"). */
 interface FingerLine {
   havedPower: boolean;
@@ -60,15 +74,22 @@ interface UnitView {
  * The battle screen. Its show starts the battle of `CurrentLevel` (unless one is running), and
  * every level that comes in (`SceneComplete`, after `NextLevel`) is drawn anew: the level's
  * monsters above, the squad below, each a shape with its name and an HP bar, with the level's
- * round and the counts still standing. The battle itself runs in `BattleMgr` (which pauses and
- * resumes it and opens the result screens); the pause button opens "SetUI" with "pause", the
- * card buttons "AddPropsUI". For each level it makes the game's finger line ("DrawLine3D") over
+ * round, the counts still standing and the time left. The battle itself runs in `BattleMgr` (which
+ * pauses and resumes it and opens the result screens); the pause button opens "SetUI" with
+ * "pause". For each level it makes the game's finger line ("DrawLine3D") over
  * the level scene's battlefield, owned by this screen (its panel `m_btn_panel`): the ground points
  * the line hands back place the squad (`squadPoints`, newest last, one per ant at most): the i-th
  * ant stands, body centred, where the camera shows the i-th point, held inside the panel and below
  * the monsters' views, so that it covers no monster's bar or figure and none of it is cut off. Until
  * a point comes, an ant keeps its place in the row. The units' root and the painted line share the
  * screen's origin.
+ *
+ * The card buttons show the cards held (`UpdateProps`). A tap while one is held spends it for the
+ * rest of the battle, and the button stays marked: **三倍** makes the squad's hits do three times
+ * their damage; **双倍** doubles the battle's time limit, three minutes to six (the header counts
+ * the time left). A card in effect takes no second one. A tap with none held opens "AddPropsUI",
+ * and the battle holds while it is open. When the battle ends (won, lost or left), the popups it
+ * opened over itself (the props popup, the pause screen) close, so no result screen stacks on them.
  * It hands its play area to the guide (`m_btn_panel`), whose line step it shows and hides.
  */
 export class GameUI extends BaseUI<UiComponent> {
@@ -81,6 +102,13 @@ export class GameUI extends BaseUI<UiComponent> {
   private readonly lineLayer = new Sprite();
   private lineDrawn: PaintedSegment | null | undefined;
   private readonly lineStep = (): void => this.drawLine();
+  /** The popups this screen opened over its battle, by registered name. */
+  private readonly opened = new Set<string>();
+  /** The card names as the package writes them on the buttons (the count goes below). */
+  private readonly cardNames = new Map<PropCard, string>();
+  /** The battle held while the props popup is open over it. */
+  private heldBattle: Battle | null = null;
+  private readonly holdStep = (): void => this.releaseHold();
 
   constructor() {
     super(new PackageBinding("Game", "Game"));
@@ -88,8 +116,12 @@ export class GameUI extends BaseUI<UiComponent> {
 
   override OnCreate(): void {
     const ui = this.ui;
-    ui.child("btn_pause")?.onClick(this, () => GameClasses.showUI("SetUI", UILayer.pop, "pause"));
-    for (const name of ["btn_tripleDamage", "btn_doubleLimit"]) ui.child(name)?.onClick(this, () => GameClasses.showUI("AddPropsUI", UILayer.pop));
+    ui.child("btn_pause")?.onClick(this, () => this.openPopup(PAUSE_POPUP, "pause"));
+    for (const { card, button } of CARDS) {
+      const btn = ui.child(button);
+      if (btn instanceof UiComponent) this.cardNames.set(card, btn.title);
+      btn?.onClick(this, () => this.useCard(card));
+    }
     UIManager.inst.m_btn_panel = ui.child("btn_panel");
     this.lineLayer.name = "paintedLine";
     // Beneath every unit: the squad stands on the line.
@@ -99,7 +131,9 @@ export class GameUI extends BaseUI<UiComponent> {
     const bus = MsgManager.getInst();
     bus.on(BusEvent.SceneComplete, this, this.onLevelIn);
     bus.on(BusEvent.BattleToBackMainScene, this, this.clear);
+    for (const e of [BusEvent.BattleGameVictory, BusEvent.BattleGameOver, BusEvent.BattleToBackMainScene]) bus.on(e, this, this.closePopups);
     for (const e of [BusEvent.UpdateGold, BusEvent.UpdateDiamond]) bus.on(e, this, this.showBalances);
+    bus.on(BusEvent.UpdateProps, this, this.showCards);
   }
 
   override OnShow(_args: unknown[]): void {
@@ -108,12 +142,15 @@ export class GameUI extends BaseUI<UiComponent> {
     this.onLevelIn();
     EngineTimer.loop(REDRAW_MS, this, this.refresh);
     EngineTimer.addFrameListener(this.lineStep);
+    EngineTimer.addFrameListener(this.holdStep);
     this.guideLine(true);
   }
 
   override OnHide(): void {
     EngineTimer.clear(this, this.refresh);
     EngineTimer.removeFrameListener(this.lineStep);
+    EngineTimer.removeFrameListener(this.holdStep);
+    this.closePopups();
     this.guideLine(false);
   }
 
@@ -131,6 +168,7 @@ export class GameUI extends BaseUI<UiComponent> {
 
   override OnDestroy(): void {
     EngineTimer.removeFrameListener(this.lineStep);
+    EngineTimer.removeFrameListener(this.holdStep);
     this.makeLine(null);
     EngineTimer.clearAll(this);
     MsgManager.getInst().offAll(this);
@@ -142,7 +180,65 @@ export class GameUI extends BaseUI<UiComponent> {
     const battle = BattleMgr.Inst.battle;
     if (battle !== this.drawn) this.build(battle);
     this.showBalances();
+    this.showCards();
     this.refresh();
+  }
+
+  /** Opens a popup over the battle, to be closed with it. */
+  private openPopup(name: string, ...args: unknown[]): boolean {
+    if (!GameClasses.showUI(name, UILayer.pop, ...args)) return false;
+    this.opened.add(name);
+    return true;
+  }
+
+  /** Closes what the battle opened over itself, and lets the battle go on if it held for it. */
+  private closePopups(): void {
+    for (const name of this.opened) GameClasses.hideUI(name);
+    this.opened.clear();
+    this.releaseHold();
+  }
+
+  /** A tap on a card button: spends a held card on the running battle, or opens the props popup. */
+  private useCard(card: PropCard): void {
+    const battle = this.drawn;
+    if (!battle || battle.finished) return;
+    const effect = CARDS.find((c) => c.card === card)!;
+    if (effect.inEffect(battle)) return;
+    if (PropCards.held(card) > 0) {
+      if (PropCards.spend(card)) effect.apply(battle);
+      this.showCards();
+      this.refresh();
+      return;
+    }
+    if (!this.openPopup(PROPS_POPUP) || !this.isOpen(PROPS_POPUP)) return;
+    battle.held = true;
+    this.heldBattle = battle;
+  }
+
+  private isOpen(name: string): boolean {
+    const cls = GameClasses.get(name);
+    return !!cls && UIManager.inst.IsShown(cls);
+  }
+
+  /** The battle held for the props popup goes on once the popup has closed. */
+  private releaseHold(): void {
+    const battle = this.heldBattle;
+    if (!battle || (this.opened.has(PROPS_POPUP) && this.isOpen(PROPS_POPUP))) return;
+    battle.held = false;
+    this.heldBattle = null;
+    this.opened.delete(PROPS_POPUP);
+  }
+
+  /** Each card button: its name over the count held, marked while its card is in effect. */
+  private showCards(): void {
+    const battle = this.drawn;
+    for (const { card, button, inEffect } of CARDS) {
+      const btn = this.ui.child(button);
+      if (!(btn instanceof UiComponent)) continue;
+      const name = this.cardNames.get(card);
+      btn.title = (name ? name + "\n" : "") + "×" + PropCards.held(card);
+      if (btn instanceof UiButton) btn.selected = !!battle && inEffect(battle);
+    }
   }
 
   private clear(): void {
@@ -283,8 +379,14 @@ export class GameUI extends BaseUI<UiComponent> {
     if (round instanceof UiText) round.text = "第" + level + "关";
     if (remain instanceof UiText) {
       const left = (us: BattleUnit[]) => us.filter((u) => u.hp > 0).length;
-      remain.text = battle ? "怪物 " + left(battle.monsters) + "/" + battle.monsters.length + "   蚂蚁 " + left(battle.ants) + "/" + battle.ants.length : "";
+      remain.text = battle ? "怪物 " + left(battle.monsters) + "/" + battle.monsters.length + "   蚂蚁 " + left(battle.ants) + "/" + battle.ants.length + "   时间 " + GameUI.clock(battle.timeLimitMs - battle.elapsedMs) : "";
     }
+  }
+
+  /** Battle time left as minutes and seconds, "2:59". */
+  private static clock(ms: number): string {
+    const s = Math.max(0, Math.ceil(ms / 1000));
+    return Math.floor(s / 60) + ":" + String(s % 60).padStart(2, "0");
   }
 
   private showBalances(): void {

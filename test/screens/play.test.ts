@@ -29,7 +29,7 @@ describe("the framework's screens, headless", () => {
     expect(game.views.map((v) => v.unit.side)).toEqual(["monster", "ant", "ant"]);
     await t.run.advance(30_000);
     expect(t.shown.at(-1)).toEqual({ name: "ResultSuccessUI", args: [1234, 7] });
-    expect((game.ui.child("txt_remain") as any).text).toBe("怪物 0/1   蚂蚁 2/2");
+    expect((game.ui.child("txt_remain") as any).text).toBe("怪物 0/1   蚂蚁 2/2   时间 2:59");
 
     // The won screen advances the level, sends NextLevel and shows the loading view with true.
     t.MiscData.inst.CurrentLevel += 1;

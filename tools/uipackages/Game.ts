@@ -6,8 +6,9 @@ const W = 720;
 const H = 1280;
 const bar = (id: string, name: string, fill: string) =>
   comp(id, name, 120, 16, [deco(shape("n_back", [0, 0, 120, 16], { fill: "rgba(0,0,0,0.5)", radius: 8 })), shape("bar", [2, 2, 116, 12], { fill, radius: 6 }, { pivot: [0, 0.5] }), text("title", [0, -22, 120, 22], "", 16, "#ffffff")]);
+/** A card button: its name over the count held (set by the battle), ringed in gold while the card is in effect. */
 const prop = (name: string, x: number, badge: string, fill: string) =>
-  ({ name, kind: "button" as const, x, y: 1040, width: 96, height: 96, title: "", look: disc(fill, badge, { labelSize: 30 }) });
+  ({ name, kind: "button" as const, x, y: 1040, width: 96, height: 96, title: badge, fontSize: 26, look: disc(fill), selectedLook: disc(fill, undefined, { stroke: "#ffd23f", lineWidth: 10 }) });
 
 export const Game: UiPackageDesc = {
   id: "zogldk8r",

@@ -5,8 +5,9 @@ import { ROOT } from "../../support/harness";
 import { bootScreens } from "../../screens/screensRun";
 
 /** The battle screen of level 1 with the game's finger line over the shipped level scene, and a squad of `squad` (ant kinds). */
-async function battle(squad?: number[]) {
+async function battle(squad?: number[], stage?: readonly [number, number]) {
   const s = await bootScreens();
+  if (stage) s.Stage.setSize(...stage);
   (await s.run.import<typeof import("../../../client/ui/bindings/Game/GameBinder")>("client/ui/bindings/Game/GameBinder")).GameBinder.bindAll();
   const { DrawLine3D } = await s.run.import<typeof import("../../../client/ui/DrawLine3D")>("client/ui/DrawLine3D");
   const { EngineTimer } = await s.run.import<typeof import("../../../engine/EngineTimer")>("engine/EngineTimer");
@@ -82,6 +83,31 @@ describe("finger line in a battle", () => {
     const line = order.findIndex((n: any) => n.name === "paintedLine");
     expect(line).toBeGreaterThan(-1);
     for (const v of b.game.views) expect(order.indexOf(v.body.node)).toBeGreaterThan(line);
+  });
+
+  it.each([
+    // The screen manager centres the design area: 139 below the top of a phone's taller stage,
+    // 84.5 right of a tablet's and 664 right of a desktop's wider one.
+    { shape: "phone", stage: [720, 1558], offset: [0, 139] },
+    { shape: "tablet", stage: [889, 1280], offset: [84.5, 0] },
+    { shape: "desktop", stage: [2048, 1280], offset: [664, 0] },
+    { shape: "design", stage: [720, 1280], offset: [0, 0] },
+  ] as const)("on a $shape stage the squad stands on the line and the line lies under the finger, in the screen's design space", async ({ stage, offset }) => {
+    const b = await battle([1, 2, 3], stage);
+    const atStage = ([x, y]: readonly [number, number]) => [x + offset[0], y + offset[1]] as const;
+    // Design points 20 apart: a ground point every third, the squad keeping the newest three.
+    const design = Array.from({ length: 19 }, (_, i) => [190 + 20 * i, 700 - 5 * i] as const);
+    b.s.Stage.pointerDown(...atStage(design[0]!));
+    await b.frame();
+    for (const p of design.slice(1)) {
+      b.s.Stage.pointerMove(...atStage(p));
+      await b.frame();
+    }
+    expect(b.ants().map((v) => b.centre(v).map(Math.round))).toEqual([[430, 640], [490, 625], [550, 610]]);
+    const line = b.game.line as InstanceType<typeof b.DrawLine3D>;
+    const ends = line.drawControl.segments.map((seg) => b.camera.worldToScreenPoint(seg.to)!);
+    expect(ends.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual(design.slice(1).map(([x, y]) => [x, y]));
+    b.s.Stage.pointerUp(...atStage(design[18]!));
   });
 
   it.each([
