@@ -16,9 +16,8 @@ import { BattleMgr } from "../level/BattleMgr";
 import { LevelManager } from "../level/LevelManager";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
-import { GuideSteps } from "./GuideSteps";
-import { GuideUI } from "./GuideUI";
 import { PackageBinding } from "./PackageBinding";
+import { ScreenGuide } from "./ScreenGuide";
 import { UILayer } from "./UILayer";
 import { UIManager } from "./UIManager";
 
@@ -69,7 +68,9 @@ interface UnitView {
  * the monsters' views, so that it covers no monster's bar or figure and none of it is cut off. Until
  * a point comes, an ant keeps its place in the row. The units' root and the painted line share the
  * screen's origin.
- * It hands its play area to the guide (`m_btn_panel`), whose line step it shows and hides.
+ * It hands its play area to the guide (`m_btn_panel`), whose line step comes with the battle
+ * (the first after the map's step, or again while it is the step) and goes with the first point
+ * of a line, with the battle's end or with the screen.
  */
 export class GameUI extends BaseUI<UiComponent> {
   views: UnitView[] = [];
@@ -99,6 +100,7 @@ export class GameUI extends BaseUI<UiComponent> {
     const bus = MsgManager.getInst();
     bus.on(BusEvent.SceneComplete, this, this.onLevelIn);
     bus.on(BusEvent.BattleToBackMainScene, this, this.clear);
+    for (const e of [BusEvent.BattleGameVictory, BusEvent.BattleGameOver]) bus.on(e, this, () => ScreenGuide.ended("battle"));
     for (const e of [BusEvent.UpdateGold, BusEvent.UpdateDiamond]) bus.on(e, this, this.showBalances);
   }
 
@@ -108,25 +110,13 @@ export class GameUI extends BaseUI<UiComponent> {
     this.onLevelIn();
     EngineTimer.loop(REDRAW_MS, this, this.refresh);
     EngineTimer.addFrameListener(this.lineStep);
-    this.guideLine(true);
+    ScreenGuide.shown("battle");
   }
 
   override OnHide(): void {
     EngineTimer.clear(this, this.refresh);
     EngineTimer.removeFrameListener(this.lineStep);
-    this.guideLine(false);
-  }
-
-  /**
-   * The guide's line step is the battle's: it comes with the first battle (after the map's
-   * step), shows again in a later one while it is the step, and goes with the first point of a
-   * line or with the battle.
-   */
-  private guideLine(show: boolean): void {
-    const step = GuideSteps.step;
-    if (show && step === 1) GuideSteps.advance();
-    else if (show && step === 2) UIManager.inst.ShowUI(GuideUI, UILayer.guide, 2);
-    else if (step === 2) UIManager.inst.HideUI(GuideUI);
+    ScreenGuide.ended("battle");
   }
 
   override OnDestroy(): void {
@@ -181,7 +171,7 @@ export class GameUI extends BaseUI<UiComponent> {
   }
 
   private onLinePoint(point: Point3): void {
-    this.guideLine(false);
+    ScreenGuide.did("line");
     this.squadPoints.push(point);
     const ants = this.drawn?.ants.length ?? 0;
     while (this.squadPoints.length > ants) this.squadPoints.shift();

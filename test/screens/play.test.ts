@@ -276,7 +276,7 @@ describe("the merge yard's guide steps", () => {
     GuideMgr.Inst.inNewerGuide = true;
     GuideMgr.Inst.guideIndex = step;
     const home = t.ui.ShowUI(t.HomeUI)!;
-    const egg = (home.ui.child("btn_egg") as any).child("btn_open");
+    const egg = home.ui.child("btn_egg") as any;
     const overlay = () => t.ui.GetUI(t.Guide2UI);
     /** Where the finger points, or null while it is hidden or the overlay is away. */
     const pointsAt = () => {
