@@ -93,8 +93,8 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     await s.ringOn("btn_yx", 30_000);
     await s.tap("btn_yx", { done: () => s.shows("btn_egg") });
     // The yard's steps: buy an egg, then merge the two ants of the first kind.
-    await s.ringOn("btn_open");
-    await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
+    await s.ringOn("btn_egg");
+    await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
     for (let i = 0; i < 2; i++) {
       const ring = await s.nodeCentre("focus");
       await s.clickDesign(ring.x, ring.y);
