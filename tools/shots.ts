@@ -62,22 +62,36 @@ async function gone(s: BrowserSession, name: string): Promise<void> {
 }
 
 /**
- * Runs the battle at engine time scale 8 until a node of one of `names` shows, and puts the scale
- * back to 1 in that frame, so what shows next runs at its own pace; resolves with its design point.
+ * Runs the battle at engine time scale 8 until a node of that name is on the stage, and puts the
+ * scale back to 1 in that frame, so what shows next runs at its own pace.
  */
-async function fastForwardUntil(s: BrowserSession, names: string[]): Promise<{ x: number; y: number }> {
-  const handle = await s.page.waitForFunction(
+async function fastForwardUntil(s: BrowserSession, name: string): Promise<void> {
+  await s.page.waitForFunction(
     (wanted) => {
       const m = (globalThis as any).Engine.modules;
-      const find = (n: any, name: string): any => (!n.visible || n.scaleX === 0 || n.scaleY === 0 ? null : n.name === name ? n : n.children.map((c: any) => find(c, name)).find(Boolean) ?? null);
-      const n = wanted.map((name) => find(m.Stage.Stage.root, name)).find(Boolean);
-      m.EngineTimer.EngineTimer.scale = n ? 1 : 8;
-      return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }) : null;
+      const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
+      const found = find(m.Stage.Stage.root);
+      m.EngineTimer.EngineTimer.scale = found ? 1 : 8;
+      return found;
     },
-    names,
+    name,
     { timeout: BATTLE_MS, polling: "raf" },
   );
-  return (await handle.jsonValue()) as { x: number; y: number };
+}
+
+/** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
+function middles(s: BrowserSession, names: string[]): Promise<Array<{ x: number; y: number }>> {
+  return s.page.evaluate((wanted) => {
+    const { Stage } = (globalThis as any).Engine.modules.Stage;
+    const out: Array<{ x: number; y: number }> = [];
+    const walk = (n: any) => {
+      if (!n.visible) return;
+      if (wanted.includes(n.name)) out.push(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }));
+      n.children.forEach(walk);
+    };
+    walk(Stage.root);
+    return out;
+  }, names);
 }
 
 /** Merges fields into the save record of the page's next load. */
@@ -142,10 +156,11 @@ const GAME_SCREENS: ScreenShot[] = [
     reach: async (s) => {
       await s.clickNode("btn_continue");
       await gone(s, "btn_continue");
-      // The plain or the video claim shows by the SDK's check-box draw; the way home always does.
-      const claim = await fastForwardUntil(s, ["btn_double", "btn_normal2"]);
+      // The plain or the video claim shows by the SDK's check-box draw; each is tapped as the screen shows.
+      await fastForwardUntil(s, "gp_bg");
+      const claims = await middles(s, ["btn_double", "btn_normal2", "btn_normal"]);
       for (let i = 0; i < 4; i++) {
-        await s.clickDesign(claim.x, claim.y);
+        for (const at of claims) await s.clickDesign(at.x, at.y);
         await s.page.waitForTimeout(150);
       }
       await s.ringOn("btn_goHome", WAIT_MS);
@@ -601,7 +616,7 @@ export const SCREENS: ScreenShot[] = [
       await s.ringOn("btn_fight", WAIT_MS);
       await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
       await s.ringOn("btn_panel");
-      await fastForwardUntil(s, ["btn_black"]);
+      await fastForwardUntil(s, "btn_black");
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
@@ -621,7 +636,7 @@ export const SCREENS: ScreenShot[] = [
     how: "the battle lost again (fast-forwarded), then the lost screen's way to the merge yard: the yard with the currency bar",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await fastForwardUntil(s, ["btn_black"]);
+      await fastForwardUntil(s, "btn_black");
       await s.tap("btn_goHome", { done: () => s.shows("btn_egg") });
       await s.nodeCentre("btn_set", WAIT_MS);
       await s.page.waitForTimeout(SETTLE_MS);
