@@ -3,9 +3,11 @@ import { PlatformTimer } from "./PlatformTimer";
 
 /**
  * Tweens of numeric properties on the engine timer (they follow its time scale and pause).
- * `Tween.to(target, props, duration, ease?, complete?, update?)` moves each named property from
- * its value now to the given one over `duration` ms of engine time, once per frame (calling
- * `update` after each step), lands exactly on the end values and then calls `complete`.
+ * `Tween.to(target, props, duration, ease?, complete?, update?, delay?)` moves each named property
+ * from its value when it starts to the given one over `duration` ms of engine time, once per frame
+ * (calling `update` after each step), lands exactly on the end values and then calls `complete`.
+ * With a `delay` it starts that many ms of engine time later; it counts as running on its target
+ * (`count`) from the call, so what waits for it to start can be told from what never moves.
  *
  * A target whose `destroyed` turns true is left alone from then on: its tweens stop without
  * touching it and without calling `complete`. `clearAll(target)` stops a target's tweens the
@@ -43,10 +45,18 @@ export class Tween {
     private readonly update: (() => void) | null,
   ) {}
 
-  static to(target: any, props: Record<string, number>, duration: number, ease?: Ease | null, complete?: (() => void) | null, update?: (() => void) | null): Tween | null {
+  static to(
+    target: any,
+    props: Record<string, number>,
+    duration: number,
+    ease?: Ease | null,
+    complete?: (() => void) | null,
+    update?: (() => void) | null,
+    delay = 0,
+  ): Tween | null {
     if (!target || typeof target !== "object" || target.destroyed) return null;
     const tw = new Tween(target, props ?? {}, PlatformTimer.delayOf(duration), typeof ease === "function" ? ease : linear, typeof complete === "function" ? complete : null, typeof update === "function" ? update : null);
-    tw.begin();
+    tw.begin(PlatformTimer.delayOf(delay));
     return tw;
   }
 
@@ -70,12 +80,18 @@ export class Tween {
     if (set && set.size === 0) Tween.running.delete(this.target);
   }
 
-  private begin(): void {
-    for (const k of Object.keys(this.props)) this.from[k] = Number(this.target[k]) || 0;
-    this.start = EngineTimer.currTimer;
+  private begin(delay: number): void {
     let set = Tween.running.get(this.target);
     if (!set) Tween.running.set(this.target, (set = new Set()));
     set.add(this);
+    if (delay > 0) EngineTimer.once(delay, this, this.run);
+    else this.run();
+  }
+
+  private run(): void {
+    if (!this.alive()) return;
+    for (const k of Object.keys(this.props)) this.from[k] = Number(this.target[k]) || 0;
+    this.start = EngineTimer.currTimer;
     EngineTimer.loop(EngineTimer.frameMs, this, this.step);
     EngineTimer.once(this.duration, this, this.finish);
   }

@@ -62,6 +62,39 @@ async function gone(s: BrowserSession, name: string): Promise<void> {
   );
 }
 
+/**
+ * Runs the battle at engine time scale 8 until a node of that name is on the stage, and puts the
+ * scale back to 1 in that frame, so what shows next runs at its own pace.
+ */
+async function fastForwardUntil(s: BrowserSession, name: string): Promise<void> {
+  await s.page.waitForFunction(
+    (wanted) => {
+      const m = (globalThis as any).Engine.modules;
+      const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
+      const found = find(m.Stage.Stage.root);
+      m.EngineTimer.EngineTimer.scale = found ? 1 : 8;
+      return found;
+    },
+    name,
+    { timeout: BATTLE_MS, polling: "raf" },
+  );
+}
+
+/** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
+function middles(s: BrowserSession, names: string[]): Promise<Array<{ x: number; y: number }>> {
+  return s.page.evaluate((wanted) => {
+    const { Stage } = (globalThis as any).Engine.modules.Stage;
+    const out: Array<{ x: number; y: number }> = [];
+    const walk = (n: any) => {
+      if (!n.visible) return;
+      if (wanted.includes(n.name)) out.push(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }));
+      n.children.forEach(walk);
+    };
+    walk(Stage.root);
+    return out;
+  }, names);
+}
+
 /** Merges fields into the save record of the page's next load. */
 async function seedRecord(s: BrowserSession, fields: Record<string, unknown>): Promise<void> {
   await s.seedStorage({ record: fields });
@@ -119,37 +152,44 @@ const GAME_SCREENS: ScreenShot[] = [
   },
   {
     name: "won",
-    how: "pause: continue, and win level 1 (the battle fast-forwarded: engine time scale 8 until the won screen shows)",
+    how: "pause: continue, and win level 1 (the battle fast-forwarded: engine time scale 8 until the won screen shows); its claim tapped as it shows, while the way home grows in: the claim waits, and the guide points at the way home",
     needs: "res/fui/Result.bin",
     reach: async (s) => {
       await s.clickNode("btn_continue");
       await gone(s, "btn_continue");
-      // A level lasts a minute or more of play; the picture needs only its end.
-      const scale = (n: number) => s.page.evaluate((k) => ((globalThis as any).Engine.modules.EngineTimer.EngineTimer.scale = k), n);
-      await scale(8);
-      try {
-        // The plain or the video claim shows by the SDK's check-box draw; the way home always does.
-        await s.nodeCentre("btn_goHome", BATTLE_MS);
-      } finally {
-        await scale(1);
+      // The plain or the video claim shows by the SDK's check-box draw; each is tapped as the screen shows.
+      await fastForwardUntil(s, "gp_bg");
+      const claims = await middles(s, ["btn_double", "btn_normal2", "btn_normal"]);
+      for (let i = 0; i < 4; i++) {
+        for (const at of claims) await s.clickDesign(at.x, at.y);
+        await s.page.waitForTimeout(150);
       }
+      await s.ringOn("btn_goHome", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "guide-map",
+    how: "won: the home button the guide points at: the map, and the guide at its merge button",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await s.tap("btn_goHome", { done: () => s.shows("btn_yx") });
+      await s.ringOn("btn_yx", WAIT_MS);
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
   {
     name: "guide-yard",
-    how: "won: the home button the guide points at, then the merge button it points at on the map: the merge yard, and the guide at the egg",
+    how: "map: the merge button the guide points at: the merge yard, and the guide at the egg",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await s.tap("btn_goHome", { done: () => s.shows("btn_yx") });
-      await s.ringOn("btn_yx");
       await s.tap("btn_yx", { done: () => s.shows("cage0") });
-      await s.ringOn("btn_open");
+      await s.ringOn("btn_egg");
       await s.page.waitForTimeout(SETTLE_MS);
     },
     after: async (s) => {
       // The guide's end: buy the egg, merge the two first-kind ants where it points, close the new kind's card.
-      await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
+      await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
       for (let i = 0; i < 2; i++) {
         const ring = await s.nodeCentre("focus");
         await s.clickDesign(ring.x, ring.y);
@@ -616,6 +656,43 @@ export const SCREENS: ScreenShot[] = [
       });
       await stageNode(s, "NativeSpot");
       await s.frames(2);
+    },
+  },
+  {
+    name: "guide-lost",
+    how: "reload as a new player at a level the squad cannot win, follow the guide to the battle and lose it without drawing (fast-forwarded): the lost screen, and the line step gone with its battle",
+    needs: "res/fui/Result.bin",
+    reach: async (s) => {
+      await s.asNewPlayer();
+      await seedRecord(s, { CurrentLevel: 60 });
+      await s.open();
+      await s.ringOn("btn_fight", WAIT_MS);
+      await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
+      await s.ringOn("btn_panel");
+      await fastForwardUntil(s, "btn_black");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "guide-line-again",
+    how: "lost: back to the map, click the fight button: the next battle, and the guide's line step again",
+    needs: "res/fui/Game.bin",
+    reach: async (s) => {
+      await s.tap("btn_black", { done: () => s.shows("btn_fight") });
+      await s.tap("btn_fight", { timeout: WAIT_MS, done: () => s.shows("btn_pause") });
+      await s.ringOn("btn_panel");
+      await s.page.waitForTimeout(SETTLE_MS);
+    },
+  },
+  {
+    name: "lost-yard",
+    how: "the battle lost again (fast-forwarded), then the lost screen's way to the merge yard: the yard with the currency bar",
+    needs: "res/fui/Main.bin",
+    reach: async (s) => {
+      await fastForwardUntil(s, "btn_black");
+      await s.tap("btn_goHome", { done: () => s.shows("btn_egg") });
+      await s.nodeCentre("btn_set", WAIT_MS);
+      await s.page.waitForTimeout(SETTLE_MS);
     },
   },
 ];

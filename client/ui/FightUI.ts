@@ -168,14 +168,24 @@ export class FightUI extends BaseUI<UI_com_fight> {
   }
 
   private onYard(): void {
+    FightUI.openYard();
+  }
+
+  /**
+   * The one way into the merge yard, from the map or from the lost screen: the yard shows with the
+   * main screen and its bar up (the bar on its yard page), as the yard's way back expects. False,
+   * with a notice, while the yard is not ready.
+   */
+  static openYard(): boolean {
     if (!BaseMgr.Inst.HC_Complete) {
       UIManager.inst.ShowUI(ToastUI, UILayer.toast, "资源加载中...");
-      return;
+      return false;
     }
     UIManager.inst.HideUI(HomeUI);
     UIManager.inst.HideUI(FightUI);
     MsgManager.getInst().event(EventType.showSetandxy, 1);
     if (GuideMgr.Inst.guideIndex === 4) UIManager.inst.HideUI(GuideUI);
     UIManager.inst.ShowUI(HomeUI);
+    return true;
   }
 }

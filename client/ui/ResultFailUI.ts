@@ -1,6 +1,8 @@
 /**
  * The lost screen: leads back to the merge yard or to the level map. No reward, no change of
  * the level. Both ways set the time scale back to 1 before their wait; the first press decides.
+ * The yard is entered the way the map enters it, with the main screen and its currency bar up,
+ * so that it has its bar and its one way back; a yard not ready yet leaves the player on the map.
  */
 import { EngineTimer } from "../../engine/EngineTimer";
 import { HostFlags } from "../../engine/HostFlags";
@@ -9,7 +11,6 @@ import { MsgManager } from "../../framework/event/MsgManager";
 import { ESounds } from "../../framework/res/ESounds";
 import { BaseUI } from "../../framework/ui/BaseUI";
 import { GameUI } from "../../framework/ui/GameUI";
-import { HomeUI } from "../../framework/ui/HomeUI";
 import { LoadingViewUI } from "../../framework/ui/LoadingViewUI";
 import { SkeletonAnimation } from "../../framework/ui/SkeletonAnimation";
 import { UILayer } from "../../framework/ui/UILayer";
@@ -67,8 +68,9 @@ export class ResultFailUI extends BaseUI<UI_ResultFail> {
   }
 
   private toMergeYard(): void {
-    UIManager.inst.ShowUI(HomeUI);
     UIManager.inst.HideUI(GameUI);
+    UIManager.inst.ShowUI(MainUI, UILayer.top);
+    if (!FightUI.openYard()) UIManager.inst.ShowUI(FightUI);
   }
 
   private toLevelMap(): void {

@@ -18,9 +18,8 @@ import { LevelManager } from "../level/LevelManager";
 import { PropCards, type PropCard } from "../level/PropCards";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
-import { GuideSteps } from "./GuideSteps";
-import { GuideUI } from "./GuideUI";
 import { PackageBinding } from "./PackageBinding";
+import { ScreenGuide } from "./ScreenGuide";
 import { UILayer } from "./UILayer";
 import { UIManager } from "./UIManager";
 
@@ -90,7 +89,9 @@ interface UnitView {
  * the time left). A card in effect takes no second one. A tap with none held opens "AddPropsUI",
  * and the battle holds while it is open. When the battle ends (won, lost or left), the popups it
  * opened over itself (the props popup, the pause screen) close, so no result screen stacks on them.
- * It hands its play area to the guide (`m_btn_panel`), whose line step it shows and hides.
+ * It hands its play area to the guide (`m_btn_panel`), whose line step comes with the battle
+ * (the first after the map's step, or again while it is the step) and goes with the first point
+ * of a line, with the battle's end or with the screen.
  */
 export class GameUI extends BaseUI<UiComponent> {
   views: UnitView[] = [];
@@ -132,6 +133,7 @@ export class GameUI extends BaseUI<UiComponent> {
     bus.on(BusEvent.SceneComplete, this, this.onLevelIn);
     bus.on(BusEvent.BattleToBackMainScene, this, this.clear);
     for (const e of [BusEvent.BattleGameVictory, BusEvent.BattleGameOver, BusEvent.BattleToBackMainScene]) bus.on(e, this, this.closePopups);
+    for (const e of [BusEvent.BattleGameVictory, BusEvent.BattleGameOver]) bus.on(e, this, () => ScreenGuide.ended("battle"));
     for (const e of [BusEvent.UpdateGold, BusEvent.UpdateDiamond]) bus.on(e, this, this.showBalances);
     bus.on(BusEvent.UpdateProps, this, this.showCards);
   }
@@ -143,7 +145,7 @@ export class GameUI extends BaseUI<UiComponent> {
     EngineTimer.loop(REDRAW_MS, this, this.refresh);
     EngineTimer.addFrameListener(this.lineStep);
     EngineTimer.addFrameListener(this.holdStep);
-    this.guideLine(true);
+    ScreenGuide.shown("battle");
   }
 
   override OnHide(): void {
@@ -151,19 +153,7 @@ export class GameUI extends BaseUI<UiComponent> {
     EngineTimer.removeFrameListener(this.lineStep);
     EngineTimer.removeFrameListener(this.holdStep);
     this.closePopups();
-    this.guideLine(false);
-  }
-
-  /**
-   * The guide's line step is the battle's: it comes with the first battle (after the map's
-   * step), shows again in a later one while it is the step, and goes with the first point of a
-   * line or with the battle.
-   */
-  private guideLine(show: boolean): void {
-    const step = GuideSteps.step;
-    if (show && step === 1) GuideSteps.advance();
-    else if (show && step === 2) UIManager.inst.ShowUI(GuideUI, UILayer.guide, 2);
-    else if (step === 2) UIManager.inst.HideUI(GuideUI);
+    ScreenGuide.ended("battle");
   }
 
   override OnDestroy(): void {
@@ -277,7 +267,7 @@ export class GameUI extends BaseUI<UiComponent> {
   }
 
   private onLinePoint(point: Point3): void {
-    this.guideLine(false);
+    ScreenGuide.did("line");
     this.squadPoints.push(point);
     const ants = this.drawn?.ants.length ?? 0;
     while (this.squadPoints.length > ants) this.squadPoints.shift();

@@ -4,6 +4,7 @@ import type { UiList } from "../../engine/ui/UiList";
 import type { UiObject } from "../../engine/ui/UiObject";
 import { UiText } from "../../engine/ui/UiText";
 import { GameTables } from "../data/GameTables";
+import { MiscData } from "../data/MiscData";
 import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
 import { markYardReady } from "../level/markYardReady";
@@ -11,8 +12,9 @@ import { MergeMgr, type MergeRefusal, type MergeResult } from "../level/MergeMgr
 import { CAGE_COUNT } from "../data/YardRecord";
 import { BaseUI } from "./BaseUI";
 import { GameClasses } from "./GameClasses";
-import { Guide2UI, type YardAction } from "./Guide2UI";
+import type { GuideAction } from "./GuideSteps";
 import { PackageBinding } from "./PackageBinding";
+import { ScreenGuide } from "./ScreenGuide";
 import { ScreenNotice } from "./ScreenNotice";
 import { UILayer } from "./UILayer";
 import { UIManager } from "./UIManager";
@@ -36,10 +38,12 @@ const REFUSALS: Partial<Record<MergeRefusal, string>> = {
 /**
  * The merge yard: the owned ants on a grid of cages (the open ones first, the rest locked).
  * Tap an ant, then another of its kind to merge them into the next kind, or an empty cage to
- * move it there. The egg buys a first-kind ant for its price; the cards of the bottom row buy
- * one of each kind reached, priced from the ant table. Refusals show as a notice. Free eggs
- * hatch while the yard is shown. The guide's last steps are the yard's (see `Guide2UI`): its
- * show, hide, egg and merge tell the guide.
+ * move it there. The egg (its picture or its button) buys a first-kind ant for its price; the
+ * cards of the bottom row buy one of each kind reached, priced from the ant table. Refusals show
+ * as a notice. Free eggs hatch while the yard is shown. The guide's last steps are the yard's
+ * (see `GuideSteps`): its show, hide, egg and merge tell the guide, and it hands the guide its
+ * egg while one can be bought (`m_btn_egg`) and the cage to tap next for a merge (`m_btn_merge`).
+ * Its way back leads to the level map, which the yard is always entered from or with.
  */
 export class HomeUI extends BaseUI<UiComponent> {
   /** The cage picked first, or -1. */
@@ -66,30 +70,31 @@ export class HomeUI extends BaseUI<UiComponent> {
     this.notice = new ScreenNotice(ui, 180);
     ui.child("btn_back")?.onClick(this, this.back);
     ui.child("btn_hecheng")?.onClick(this, () => GameClasses.showUI("HechengUI", UILayer.pop));
-    const egg = ui.child("btn_egg") as UiComponent | null;
-    egg?.child("btn_open")?.onClick(this, () => this.report(MergeMgr.instance.buyAnt(1), "egg"));
+    // A tap on the egg's button reaches the egg too: one purchase.
+    ui.child("btn_egg")?.onClick(this, () => this.report(MergeMgr.instance.buyAnt(1), "egg"));
     const bus = MsgManager.getInst();
     for (const e of [BusEvent.fallAntEgg, BusEvent.fallAntEggAuto, BusEvent.unlockNewAnt, BusEvent.UpdateGold]) bus.on(e, this, this.redraw);
     markYardReady();
-    Guide2UI.yard = this;
   }
 
   override OnShow(_args: unknown[]): void {
     this.picked = -1;
     this.redraw();
     MergeMgr.instance.startEggTimer();
-    Guide2UI.yardShown();
+    ScreenGuide.shown("yard");
   }
 
   override OnHide(): void {
     MergeMgr.instance.stopEggTimer();
     this.notice.clear();
-    Guide2UI.yardHidden();
+    ScreenGuide.ended("yard");
   }
 
   override OnDestroy(): void {
     MsgManager.getInst().offAll(this);
-    if (Guide2UI.yard === this) Guide2UI.yard = null;
+    const ui = UIManager.inst;
+    if (ui.m_btn_egg && ui.screenOf(ui.m_btn_egg) === this) ui.m_btn_egg = null;
+    if (ui.m_btn_merge && ui.screenOf(ui.m_btn_merge) === this) ui.m_btn_merge = null;
   }
 
   tapCage(i: number): void {
@@ -130,6 +135,19 @@ export class HomeUI extends BaseUI<UiComponent> {
       list.itemRenderer = (index, item) => this.renderCard(reached[index]!, item);
       list.itemCount = reached.length;
     }
+    // What the guide's yard steps point at, as the yard stands now.
+    const canBuy = GameTables.ant(1) !== null && Number(MiscData.inst.gold) >= price && kinds.includes(0);
+    const mate = HomeUI.mergeCage(kinds, this.picked);
+    UIManager.inst.m_btn_egg = canBuy ? egg : null;
+    UIManager.inst.m_btn_merge = mate < 0 ? null : (this.cages[mate] ?? null);
+  }
+
+  /** The cage to tap next for a merge: the mate of the picked ant, else the first ant that has a mate; -1 when none. */
+  static mergeCage(kinds: readonly number[], picked: number): number {
+    const mergeable = (k: number | undefined) => !!k && GameTables.ant(k + 1) !== null;
+    const mate = (i: number) => kinds.findIndex((k, j) => j !== i && k === kinds[i]);
+    if (mergeable(kinds[picked]) && mate(picked) >= 0) return mate(picked);
+    return kinds.findIndex((k, i) => mergeable(k) && mate(i) >= 0);
   }
 
   private renderCard(kind: number, item: UiObject): void {
@@ -144,26 +162,20 @@ export class HomeUI extends BaseUI<UiComponent> {
   }
 
   /** Shows a refusal, or tells the guide what the player did (`action`). */
-  private report(result: MergeResult, action?: YardAction): void {
+  private report(result: MergeResult, action?: GuideAction): void {
     if (!result.ok) {
       // A refusal the game's BaseMgr has shown needs no second notice.
       const text = result.told ? undefined : REFUSALS[result.reason];
       if (text) this.notice.show(text);
     }
     this.redraw();
-    if (result.ok && action) Guide2UI.yardDid(action);
+    if (result.ok && action) ScreenGuide.did(action);
   }
 
-  /**
-   * Back to the level map. A yard reached from the lost screen came without the main screen and
-   * the currency bar; the map needs both (the bar holds the shop's only way back), so they come
-   * back with it.
-   */
+  /** Back to the level map, under the main screen and its currency bar that stayed up with the yard. */
   private back(): void {
     UIManager.inst.HideUI(HomeUI);
     MsgManager.getInst().event("showSetandxy", 0);
     GameClasses.showUI("FightUI");
-    const main = GameClasses.get("MainUI");
-    if (main && !UIManager.inst.IsShown(main)) GameClasses.showUI("MainUI", UILayer.top);
   }
 }

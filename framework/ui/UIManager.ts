@@ -10,10 +10,15 @@
  *   DestroyUI(screenClass)    hides it, calls `OnDestroy`, disposes `ui` and forgets it
  *   GetUI(screenClass)        the screen once made, or null
  *   IsShown(screenClass)
+ *   screenOf(obj)             the screen whose display holds `obj` (shown or not), or null
+ *   onTop(screen)             whether the screen is shown and no screen of a covering layer is
+ *                             drawn over it (the screen the player sees and taps)
  *   layer(layer)              the component that holds a layer's screens
- *   m_btn_fight, m_btn_panel, m_btn_home, m_btn_goHome
+ *   m_btn_fight, m_btn_panel, m_btn_home, m_btn_goHome, m_btn_egg, m_btn_merge
  *                             the guide slots: screens hand the buttons the guide points at
- *                             (the battle hands its play area as `m_btn_panel`)
+ *                             (the battle hands its play area as `m_btn_panel`; the merge yard
+ *                             its egg while one can be bought, and the cage to tap next for a
+ *                             merge while there is one)
  *
  * The layers are components on the UI root (which the manager puts on the stage), drawn from
  * the bottom up in the order of `UI_LAYER_ORDER`: normal (the default), top, game, currency,
@@ -69,6 +74,8 @@ export class UIManager {
   m_btn_panel: UiObject | null = null;
   m_btn_home: UiObject | null = null;
   m_btn_goHome: UiObject | null = null;
+  m_btn_egg: UiObject | null = null;
+  m_btn_merge: UiObject | null = null;
 
   private readonly screens = new Map<AnyClass, Entry>();
   private readonly layers = new Map<UILayer, UiComponent>();
@@ -127,6 +134,27 @@ export class UIManager {
 
   IsShown(screenClass: AnyClass): boolean {
     return this.screens.get(screenClass)?.screen.isShown ?? false;
+  }
+
+  screenOf(obj: UiObject | null): BaseUI | null {
+    if (!obj) return null;
+    for (const { screen, holder } of this.screens.values()) {
+      for (let o: UiObject | null = obj; o; o = o.parent) if (o === holder) return screen;
+    }
+    return null;
+  }
+
+  onTop(screen: BaseUI): boolean {
+    const entry = [...this.screens.values()].find((e) => e.screen === screen);
+    if (!entry || !screen.isShown) return false;
+    const depth = (e: Entry) => [UI_LAYER_ORDER.indexOf(e.layer), this.layer(e.layer).children.indexOf(e.holder)] as const;
+    const [layer, index] = depth(entry);
+    for (const other of this.screens.values()) {
+      if (other === entry || !other.screen.isShown || !COVERING_LAYERS.includes(other.layer)) continue;
+      const [l, i] = depth(other);
+      if (l > layer || (l === layer && i > index)) return false;
+    }
+    return true;
   }
 
   /** The holder of a layer's screens (made with the others on first use). */

@@ -3,8 +3,8 @@
  * points at the fight button, the map's other buttons open nothing and the fight button starts
  * the battle; a step whose button is hidden lets every tap through; a new player follows it
  * from the fight button through the battle's line, the won screen, the map and the merge yard
- * to its end, the ring on each step's target wherever that target moves; the first step keeps
- * its ring when the player left the map before it came.
+ * to its end, the ring on each step's target wherever that target moves; the first step shows
+ * nothing over the shop the player opened before it came, and its ring when the player is back.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -93,8 +93,8 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     await s.ringOn("btn_yx", 30_000);
     await s.tap("btn_yx", { done: () => s.shows("btn_egg") });
     // The yard's steps: buy an egg, then merge the two ants of the first kind.
-    await s.ringOn("btn_open");
-    await s.tap("btn_open", { done: async () => !(await s.ringAt("btn_open")) });
+    await s.ringOn("btn_egg");
+    await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
     for (let i = 0; i < 2; i++) {
       const ring = await s.nodeCentre("focus");
       await s.clickDesign(ring.x, ring.y);
@@ -105,12 +105,14 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);
   }, 240_000);
 
-  it("puts the first step's ring on the fight button when the player comes back from the shop, tapped before the step came", async () => {
+  it("shows nothing of the first step over the shop, tapped before the step came, and its ring on the fight button when the player comes back", async () => {
     shotOnFailure(s.page, "guide-back");
     await s.asNewPlayer();
     await s.open();
     await s.tap("btn_shop", { done: () => s.shows("list_gold") });
     await s.page.waitForTimeout(2_500);
+    // The step came meanwhile, but it is the map's: nothing of it shows over the shop.
+    expect(await showing(["txt_tip", "focus", "finger"])).toEqual([]);
     await s.tap("btn_back", { done: () => s.shows("btn_qd") });
     await s.ringOn("btn_fight", 10_000);
   }, 120_000);

@@ -1,7 +1,7 @@
 /**
  * Ways through the screens in Chromium, by real clicks on the canvas: every screen a player
- * reaches has a way back to the map with its currency bar, and what a popup or a screen covers
- * takes no click through it.
+ * reaches has a way back to the map with its currency bar (the merge yard reached from a lost
+ * level has the bar too), and what a popup or a screen covers takes no click through it.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -45,7 +45,10 @@ describe.skipIf(!hasChromium)("ways through the screens in Chromium", () => {
     await map({ CurrentLevel: 60 }); // a level no first squad outlives
     await s.clickNode("btn_fight");
     await s.tap("btn_goHome", { timeout: BATTLE_MS, done: shown("btn_egg") }); // 去合成
-    await s.tap("btn_back", { done: shown("btn_fight") }); // the yard's 返回
+    // The yard has its currency bar, as when it is entered from the map.
+    await s.nodeCentre("btn_set", 10_000);
+    for (const name of ["btn_addZS", "btn_addGold"]) expect([name, await s.shows(name)]).toEqual([name, true]);
+    await s.tap({ in: "com_home", name: "btn_back" }, { done: shown("btn_fight") }); // the yard's 返回
     await s.nodeCentre("btn_set", 10_000);
     await mapWithBar();
     // The map's shop button, then each balance of the bar, on the map and in the yard.

@@ -4,6 +4,7 @@ import { bootScreens } from "./screensRun";
 /** Stage points of the yard (design coordinates): the centre of cage i and the egg's buy button. */
 const cage = (i: number) => [30 + (i % 4) * 170 + 75, 260 + Math.floor(i / 4) * 170 + 75] as const;
 const EGG_BUY = [360, 1055] as const;
+const EGG_PICTURE = [360, 900] as const;
 
 describe("the framework's screens, headless", () => {
   it("plays: merge two ants by taps in the yard, fight level 1 to its result, the next level, back to the map", async () => {
@@ -266,6 +267,91 @@ describe("the guide overlays", () => {
   });
 });
 
+describe("the guide overlays and their screens", () => {
+  type T = Awaited<ReturnType<typeof bootScreens>>;
+  /** A screen of its own with a button at 100, 900 (200 × 100), and a tap counter. */
+  const screenWithButton = (t: T, name: string) => {
+    const cls = { [name]: class extends t.BaseUI {
+      constructor() {
+        super({ createInstance: () => new t.UiComponent() });
+      }
+    } }[name]!;
+    const screen = t.ui.ShowUI(cls)!;
+    const button = new t.UiComponent().setSize(200, 100).setPosition(100, 900);
+    const tapped = vi.fn();
+    button.onClick(null, tapped);
+    screen.ui.addChild(button);
+    return { cls, screen, button, tapped };
+  };
+
+  // The step points at a button of the screen "Map"; `cover` takes that screen from the top and gives back what uncovers it.
+  it.each<[string, (t: T, map: ReturnType<typeof screenWithButton>) => () => void]>([
+    ["another screen opens over it", (t) => {
+      const shop = screenWithButton(t, "Shop");
+      return () => t.ui.HideUI(shop.cls);
+    }],
+    ["a popup screen opens over it", (t) => {
+      const popup = screenWithButton(t, "Popup");
+      t.ui.ShowUI(popup.cls, t.UILayer.pop);
+      return () => t.ui.HideUI(popup.cls);
+    }],
+    ["its screen hides", (t, map) => {
+      t.ui.HideUI(map.cls);
+      return () => t.ui.ShowUI(map.cls);
+    }],
+  ])("shows nothing and stops no tap while %s, and comes back with its ring", async (_what, cover) => {
+    const t = await bootScreens();
+    const map = screenWithButton(t, "Map");
+    t.ui.m_btn_fight = map.button;
+    const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
+    const uncover = cover(t, map);
+    await t.run.advance(50);
+    expect([g.ui.visible, g.stops({ x: 500, y: 250 })]).toEqual([false, false]);
+    uncover();
+    await t.run.advance(50);
+    const finger = g.ui.child("finger")!;
+    expect([g.ui.visible, g.stops({ x: 500, y: 250 }), finger.visible, finger.x, finger.y]).toEqual([true, true, true, 200, 950]);
+    t.Stage.tap(200, 950);
+    expect(map.tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["near the bottom", [190, 1110, 340, 120]],
+    ["near the top", [40, 60, 150, 64]],
+    ["over most of the screen", [0, 190, 720, 700]],
+    ["in the upper middle", [30, 260, 150, 150]],
+    ["in the lower middle", [240, 780, 240, 300]],
+  ])("places the tip clear of the ring and the finger on a target %s, inside the design area", async (_what, [x, y, w, h]) => {
+    const t = await bootScreens();
+    const target = new t.UiComponent().setSize(w!, h!).setPosition(x!, y!);
+    t.ui.layer(t.UILayer.normal).addChild(target);
+    t.ui.m_btn_fight = target;
+    const g = t.ui.ShowUI(t.GuideUI, t.UILayer.guide, 1)!;
+    const box = (o: any) => ({ x1: o.x, y1: o.y, x2: o.x + o.width, y2: o.y + o.height });
+    const [tip, ring, finger] = ["txt_tip", "focus", "finger"].map((n) => box(g.ui.child(n)!));
+    const apart = (a: typeof tip, b: typeof tip) => a!.y2 <= b!.y1 || b!.y2 <= a!.y1 || a!.x2 <= b!.x1 || b!.x2 <= a!.x1;
+    expect([apart(tip, ring), apart(tip, finger), tip!.y1 >= 0 && tip!.y2 <= 1280]).toEqual([true, true, true]);
+  });
+});
+
+describe("the battle's line step", () => {
+  it("goes when its battle ends, the step kept, and comes back with the next battle", async () => {
+    const t = await bootScreens();
+    const { GuideMgr } = await t.run.import<typeof import("../../client/managers/GuideMgr")>("client/managers/GuideMgr");
+    t.GameClasses.register("GuideMgr", GuideMgr);
+    GuideMgr.Inst.inNewerGuide = true;
+    GuideMgr.Inst.guideIndex = 1;
+    const seen = () => [GuideMgr.Inst.guideIndex, t.ui.IsShown(t.GuideUI)];
+    t.ui.ShowUI(t.GameUI, t.UILayer.game);
+    expect(seen()).toEqual([2, true]);
+    t.MsgManager.getInst().event("BattleGameOver", 1);
+    expect(seen()).toEqual([2, false]);
+    t.ui.HideUI(t.GameUI);
+    t.ui.ShowUI(t.GameUI, t.UILayer.game);
+    expect(seen()).toEqual([2, true]);
+  });
+});
+
 describe("the merge yard's guide steps", () => {
   /** The yard of a new player (one ant of the first kind) with the guide at `step`, the map's step before the yard's. */
   async function yardAt(step: number, record: object = {}) {
@@ -276,7 +362,7 @@ describe("the merge yard's guide steps", () => {
     GuideMgr.Inst.inNewerGuide = true;
     GuideMgr.Inst.guideIndex = step;
     const home = t.ui.ShowUI(t.HomeUI)!;
-    const egg = (home.ui.child("btn_egg") as any).child("btn_open");
+    const egg = home.ui.child("btn_egg") as any;
     const overlay = () => t.ui.GetUI(t.Guide2UI);
     /** Where the finger points, or null while it is hidden or the overlay is away. */
     const pointsAt = () => {
@@ -309,6 +395,15 @@ describe("the merge yard's guide steps", () => {
     t.ui.HideUI(t.HomeUI);
     t.ui.ShowUI(t.HomeUI);
     expect(t.overlay()!.isShown).toBe(false);
+  });
+
+  it.each<[string, readonly [number, number]]>([
+    ["its picture", EGG_PICTURE],
+    ["its button", EGG_BUY],
+  ])("buys one ant when the egg step's player taps the egg on %s", async (_what, at) => {
+    const t = await yardAt(4);
+    t.Stage.tap(...at);
+    expect([t.MergeMgr.instance.cages.slice(0, 3), t.GuideMgr.Inst.guideIndex]).toEqual([[1, 1, 0], 6]);
   });
 
   it("goes with the yard and comes back with it at the step it stood at", async () => {

@@ -45,22 +45,11 @@ describe("map, battle, pause and give up, through the framework's screens", () =
 });
 
 describe("back from the merge yard", () => {
-  type T = Awaited<ReturnType<typeof bootScreens>>;
-  it.each<[string, (t: T) => void]>([
-    ["entered from the map", (t) => t.press(t.get("FightUI").ui.m_btn_yx)],
-    [
-      "entered from the lost screen, which brings neither the main screen nor the bar",
-      (t) => {
-        // What the fight button and the lost screen's way to the yard leave shown.
-        for (const cls of [t.MainUI, t.CurrencyUI, t.FightUI]) t.ui.HideUI(cls);
-        t.ui.ShowUI(t.HomeUI);
-      },
-    ],
-  ])("shows the map with the main screen and the bar on its map page, when %s", async (_what, enter) => {
+  it("shows the map with the main screen and the bar on its map page", async () => {
     const t = await bootScreens({ record: { isNewer: false } });
     t.ui.ShowUI(t.MainUI, t.UILayer.top);
     t.BaseMgr.Inst.HC_Complete = true;
-    enter(t);
+    t.press(t.get("FightUI").ui.m_btn_yx);
     expect([t.isShown(t.HomeUI), t.isShown(t.FightUI)]).toEqual([true, false]);
     t.press(t.get("HomeUI").ui.child("btn_back")!);
     const bar = t.get("CurrencyUI");

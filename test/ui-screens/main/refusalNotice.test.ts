@@ -20,7 +20,7 @@ describe("a refused payment in the game", () => {
       (t, shop) => t.press(shop.ui.child("com_content").child("list_gold").childAt(1).child("btn_buy")),
       "钻石不够",
     ],
-    ["the merge yard's egg", "gold", (t) => t.ui.ShowUI(t.HomeUI)!, (t, yard) => t.press(yard.ui.child("btn_egg").child("btn_open")), "金币不够"],
+    ["the merge yard's egg", "gold", (t) => t.ui.ShowUI(t.HomeUI)!, (t, yard) => t.press(yard.ui.child("btn_egg")), "金币不够"],
   ])("shows one notice for %s: the game's own", async (_what, field, open, buy, text) => {
     const t = await bootScreens({ record: { isNewer: false, [field]: 0 } });
     const { GameTables } = await t.run.import<typeof import("../../../framework/data/GameTables")>("framework/data/GameTables");

@@ -87,6 +87,26 @@ describe("the won screen", () => {
     expect(t.balances()).toEqual(paid);
   });
 
+  it("with the guide at step 2: no claim takes a tap while the home button waits for its delay or grows in, and then only the home button does", async () => {
+    const t = await resultsRun();
+    t.SdkManager.pushDelayDisplay = 1000;
+    t.SdkManager.isShenhe = () => false;
+    t.GuideMgr.Inst.inNewerGuide = true;
+    t.GuideMgr.Inst.guideIndex = 2;
+    t.GameClasses.showUI("ResultSuccessUI", t.UILayer.pop, 120, 5);
+    const ui = t.ui.GetUI(t.ResultSuccessUI)!.ui;
+    // 200 and 1,100 engine ms: waiting for the delay, then growing.
+    for (const wait of [100, 450]) {
+      await t.run.advance(wait);
+      t.tap(ui.m_btn_double);
+    }
+    await t.run.advance(200);
+    t.tap(ui.m_btn_double);
+    expect([t.videos.length, named(t.log, "event:NextLevel", "event:BattleToBackMainScene")]).toEqual([0, []]);
+    t.tap(ui.m_btn_goHome);
+    expect([t.GuideMgr.Inst.guideIndex, named(t.log, "event:BattleToBackMainScene")]).toEqual([3, [["event:BattleToBackMainScene"]]]);
+  });
+
   it("home: the guide of step 3 hides at once, the loading view, the reward on hide, the map 1,000 ms after the press", async () => {
     const t = await won({ level: 1 });
     t.GuideMgr.Inst.inNewerGuide = true;
