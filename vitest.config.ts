@@ -2,8 +2,6 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    // Prints one line when there is no Chromium for test/browser/.
-    globalSetup: ["test/support/browserSetup.ts"],
     globals: false,
     environment: "node",
     pool: "forks",
@@ -18,7 +16,8 @@ export default defineConfig({
       { extends: true, test: { name: "unit", include: ["test/**/*.test.ts"], exclude: ["test/browser/**"], sequence: { groupOrder: 0 } } },
       // Each browser file builds the package and drives a Chromium: run them one at a time, after the
       // rest, so their waits measure the page and not a machine busy with other files.
-      { extends: true, test: { name: "browser", include: ["test/browser/**/*.test.ts"], fileParallelism: false, sequence: { groupOrder: 1 } } },
+      // Its setup prints one line when there is no Chromium (in this project alone, so once).
+      { extends: true, test: { name: "browser", include: ["test/browser/**/*.test.ts"], globalSetup: ["test/support/browserSetup.ts"], fileParallelism: false, sequence: { groupOrder: 1 } } },
     ],
   },
 });

@@ -579,7 +579,14 @@ ${SCREENS.map((x) => `  ${x.name.padEnd(12)} ${x.how}`).join("\n")}`,
 
 async function main(): Promise<number> {
   SHOTS_FLAGS.run(process.argv.slice(2), "shots");
-  if (!BrowserSession.chromiumPath()) {
+  let chromium: string | null;
+  try {
+    chromium = BrowserSession.chromiumPath();
+  } catch (e) {
+    console.error((e as Error).message);
+    return 1;
+  }
+  if (!chromium) {
     console.error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
     return 1;
   }

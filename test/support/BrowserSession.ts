@@ -16,11 +16,12 @@
  * `errors`. `close()` ends it all and removes the folder.
  *
  * Chromium is the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on PATH;
- * nothing is ever downloaded. `chromiumPath()` is null when there is none.
+ * nothing is ever downloaded. `chromiumPath()` is null when the setting is unset and PATH has
+ * none, and throws when the setting names no program.
  */
 import { execFile } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -72,13 +73,13 @@ export interface TapOptions {
 /** The message to print where no Chromium is found. */
 export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it with `apt-get install chromium`, or set CHROMIUM_PATH)";
 
-/** Chromium's switches for a machine with a closed network and no GPU. */
 /**
  * Files the page asks for that the package does not hold yet (the SDK's scene files): their 404s
  * are expected until they ship, and drawn as placeholders meanwhile.
  */
 export const NOT_SHIPPED_YET = /status of 404 .*\/sdkPref\//;
 
+/** Chromium's switches for a machine with a closed network and no GPU. */
 export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
 
 /** The repository: the tools run from it, as npm runs them. */
@@ -117,9 +118,17 @@ export class BrowserSession {
     page.on("pageerror", (e) => this.errors.push(`page: ${e.message}`));
   }
 
+  /**
+   * Chromium to drive: the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on
+   * PATH; null when it is unset and there is none on PATH. A set `CHROMIUM_PATH` that names no
+   * program throws: it says where Chromium is, so a run that skipped the browser would hide the mistake.
+   */
   static chromiumPath(): string | null {
     const set = process.env.CHROMIUM_PATH;
-    if (set) return BrowserSession.runnable(set) ? set : null;
+    if (set) {
+      if (BrowserSession.runnable(set)) return set;
+      throw new Error(`CHROMIUM_PATH=${set} names no program: set it to Chromium's path, or unset it to use chromium on PATH`);
+    }
     for (const dir of (process.env.PATH ?? "").split(delimiter)) {
       for (const name of ["chromium", "chromium-browser"]) {
         const p = join(dir, name);
@@ -480,7 +489,7 @@ export class BrowserSession {
   private static runnable(path: string): boolean {
     try {
       accessSync(path, constants.X_OK);
-      return true;
+      return statSync(path).isFile();
     } catch {
       return false;
     }
