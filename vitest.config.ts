@@ -9,8 +9,8 @@ export default defineConfig({
     restoreMocks: true,
     // The SDK logs a lot: only failing tests show what they logged.
     silent: "passed-only",
-    // The JSON report feeds the summary line of .ci/run.
-    reporters: ["default", "json"],
+    // The JSON report (vitest's, with what failed outside the tests) feeds the summary line of .ci/run.
+    reporters: ["default", "./test/support/RunReport.ts"],
     outputFile: { json: ".tmp/vitest-report.json" },
     projects: [
       { extends: true, test: { name: "unit", include: ["test/**/*.test.ts"], exclude: ["test/browser/**"], sequence: { groupOrder: 0 } } },
