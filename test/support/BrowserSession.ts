@@ -47,12 +47,14 @@ export interface SessionOptions {
 /**
  * Storage for a page's next load, put in this order: everything cleared (a new browser's storage
  * then, the session's configuration alone), the `items` set (null removes one), the `record`'s
- * fields merged into the save record.
+ * fields merged into the save record, and the record field `today` set to the page's day of the
+ * month (the page's clock, which a tool may have set, and not this process's).
  */
 export interface StorageSeed {
   clear?: boolean;
   items?: Record<string, string | null>;
   record?: Record<string, unknown>;
+  today?: string;
 }
 
 /**
@@ -97,8 +99,8 @@ const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVE
 
 export class BrowserSession {
   readonly errors: string[] = [];
-  /** Each page's seed for its next load (see `seedStorage`), with the mark its init script leaves in the tab once it has run. */
-  private readonly seeds = new Map<Page, { mark: string; seed: StorageSeed; script: Disposable }>();
+  /** Each page's seeds for its next load, in the order given (see `seedStorage`), with the mark their init script leaves in the tab once it has run. */
+  private readonly seeds = new Map<Page, { mark: string; seeds: StorageSeed[]; script: Disposable }>();
 
   private constructor(
     readonly backend: LocalBackend,
@@ -217,30 +219,27 @@ export class BrowserSession {
    * button takes taps (see `seedStorage`); `fields` are further record fields (the level to play).
    */
   async asReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
-    await this.seedStorage({ record: { isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0, ...fields } }, page);
+    await this.seedStorage({ record: { isNewer: false, onlineIndex: 0, ...fields }, ...("lastDay" in fields ? {} : { today: "lastDay" }) }, page);
   }
 
   /**
    * Puts `seed` into the storage of the page's next load (by `open()`, a `goto` or a reload),
-   * before any script of the game runs; seeds given before that load add up. A write while the
+   * before any script of the game runs; seeds given before that load are put one after another,
+   * in the order given (a later clear wipes an earlier seed's items). A write while the
    * game runs would not hold: the game stores its record whenever a field changes and as the page
    * unloads, so the old record would come back.
    */
   async seedStorage(seed: StorageSeed, page = this.page): Promise<void> {
     const pending = this.seeds.get(page);
-    let whole = seed;
+    let seeds = [seed];
     if (pending) {
       await pending.script.dispose();
       const loaded = await page.evaluate((mark) => sessionStorage.getItem(mark) !== null, pending.mark).catch(() => false);
-      if (!loaded) {
-        const was = pending.seed;
-        whole = { clear: was.clear || seed.clear, items: { ...was.items, ...seed.items } };
-        if (was.record || seed.record) whole.record = { ...was.record, ...seed.record };
-      }
+      if (!loaded) seeds = [...pending.seeds, seed];
     }
     const mark = `seed-${randomUUID()}`;
-    const script = await page.addInitScript(putSeed, { mark, seed: whole, config: this.config });
-    this.seeds.set(page, { mark, seed: whole, script });
+    const script = await page.addInitScript(putSeeds, { mark, seeds, config: this.config });
+    this.seeds.set(page, { mark, seeds, script });
   }
 
   /**
@@ -497,22 +496,25 @@ export class BrowserSession {
 }
 
 /**
- * A seed's init script (runs in the page): once per tab, in the top frame. Where storage is empty
- * the session's configuration goes in first, since the session's own first-load seed may run
- * before or after this one.
+ * The seeds' init script (runs in the page): once per tab, in the top frame, each seed in turn.
+ * Where storage is empty the session's configuration goes in first, since the session's own
+ * first-load seed may run before or after this one.
  */
-function putSeed({ mark, seed, config }: { mark: string; seed: StorageSeed; config: [string, string][] }): void {
+function putSeeds({ mark, seeds, config }: { mark: string; seeds: StorageSeed[]; config: [string, string][] }): void {
   if (window !== window.top || sessionStorage.getItem(mark) !== null) return;
   sessionStorage.setItem(mark, "1");
-  if (seed.clear) localStorage.clear();
-  if (localStorage.length === 0) for (const [k, v] of config) localStorage.setItem(k, v);
-  for (const [k, v] of Object.entries(seed.items ?? {})) {
-    if (v === null) localStorage.removeItem(k);
-    else localStorage.setItem(k, v);
+  for (const seed of seeds) {
+    if (seed.clear) localStorage.clear();
+    if (localStorage.length === 0) for (const [k, v] of config) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(seed.items ?? {})) {
+      if (v === null) localStorage.removeItem(k);
+      else localStorage.setItem(k, v);
+    }
+    if (!seed.record && !seed.today) continue;
+    const rec = { ...JSON.parse(localStorage.getItem("bag") ?? "{}"), ...seed.record };
+    if (seed.today) rec[seed.today] = new Date().getDate();
+    localStorage.setItem("bag", JSON.stringify(rec));
   }
-  if (!seed.record) return;
-  const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-  localStorage.setItem("bag", JSON.stringify({ ...rec, ...seed.record }));
 }
 
 /** Why no node of the query counts as settled now, for the error of a tap that gave up (runs in the page). */
