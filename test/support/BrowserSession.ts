@@ -8,7 +8,7 @@
  * stage has been drawn; `seedStorage(seed)` (and `asReturningPlayer(fields)`) puts storage in for the
  * next load, before the game's script runs. `tap(node, done?)` is how a flow clicks a node: it
  * waits until the node has settled, clicks its middle, and clicks again while the click was not
- * taken (see `tap`);
+ * taken (see `tap`; `BrowserSession.tapOn(page, node)` on a page opened outside a session);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
  * `asNewPlayer()` is a seed too; `ringOn(node)` waits for the newcomer guide's ring on a node.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
@@ -190,6 +190,10 @@ export class BrowserSession {
 
   /** Where a design point lies in the window, CSS pixels. */
   async windowPoint(x: number, y: number, page = this.page): Promise<{ x: number; y: number }> {
+    return BrowserSession.pointOn(page, x, y);
+  }
+
+  private static async pointOn(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
     const layout = await page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
     return { x: layout.offsetX + x * layout.scale, y: layout.offsetY + y * layout.scale };
   }
@@ -289,18 +293,22 @@ export class BrowserSession {
    * is never waited for.
    */
   async tap(query: NodeQuery, opts: TapOptions = {}): Promise<void> {
+    await BrowserSession.tapOn(opts.page ?? this.page, query, opts);
+  }
+
+  /** `tap` on any page that shows the game (one a flow opened itself, outside a session). */
+  static async tapOn(page: Page, query: NodeQuery, opts: Omit<TapOptions, "page"> = {}): Promise<void> {
     const q = typeof query === "string" ? { name: query } : query;
     const what = [q.name, q.skin && `(${q.skin})`, q.in && `in ${q.in}`].filter(Boolean).join(" ");
-    const page = opts.page ?? this.page;
     const until = Date.now() + (opts.timeout ?? 30_000);
     let last = "it never settled";
     for (let attempt = 1; Date.now() < until; attempt++) {
-      const p = await this.settled(page, q, Math.max(1, until - Date.now())).catch(() => null);
+      const p = await BrowserSession.settled(page, q, Math.max(1, until - Date.now())).catch(() => null);
       if (!p) {
         last = (await page.evaluate(unsettledReason, q).catch(() => null)) ?? last;
         break;
       }
-      const at = await this.windowPoint(p.x, p.y, page);
+      const at = await BrowserSession.pointOn(page, p.x, p.y);
       await page.mouse.click(at.x, at.y);
       const missed = await BrowserSession.missed(page);
       if (missed !== null) {
@@ -320,7 +328,7 @@ export class BrowserSession {
 
   /** The design point at the middle of the node once it has settled (see `tap`), for clicks that must not wait between them. */
   async settledCentre(query: NodeQuery, timeout = 30_000): Promise<{ x: number; y: number }> {
-    return this.settled(this.page, typeof query === "string" ? { name: query } : query, timeout);
+    return BrowserSession.settled(this.page, typeof query === "string" ? { name: query } : query, timeout);
   }
 
   /** Null when the last click was taken, else what it went to. */
@@ -346,7 +354,7 @@ export class BrowserSession {
    * middle; the page holds that node as `__tap.node`, with a stage listener that notes what the
    * next click reaches.
    */
-  private async settled(page: Page, q: { name?: string; skin?: string; in?: string }, timeout: number): Promise<{ x: number; y: number }> {
+  private static async settled(page: Page, q: { name?: string; skin?: string; in?: string }, timeout: number): Promise<{ x: number; y: number }> {
     const handle = await page.waitForFunction(
       ([query, still, stillTweening, epoch]) => {
         const g = globalThis as any;
