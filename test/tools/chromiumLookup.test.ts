@@ -63,7 +63,8 @@ describe("the tools on that rule", () => {
     const report = join(dir, `report-${chromium === undefined ? "unset" : "set"}.json`);
     const r = run(["node_modules/vitest/vitest.mjs", "run", "test/browser/startup.test.ts", `--outputFile.json=${report}`], chromium);
     const files = JSON.parse(readFileSync(report, "utf8")).testResults as { status: string; assertionResults: { status: string }[] }[];
-    return { status: r.status, out: r.stdout + r.stderr, files: files.map((f) => [f.status, f.assertionResults.map((t) => t.status)]) };
+    // Each file's status and the statuses its tests have (each once).
+    return { status: r.status, out: r.stdout + r.stderr, files: files.map((f) => [f.status, [...new Set(f.assertionResults.map((t) => t.status))]]) };
   };
 
   it("a browser test file, CHROMIUM_PATH unset and none on PATH: skipped, saying so once", () => {
