@@ -69,6 +69,7 @@ module.exports = {
     exclude: { path: "^(node_modules|dist|dist-maps|\\.tmp)/" },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
-    enhancedResolveOptions: { extensions: [".ts", ".mjs", ".js", ".json"] },
+    // Package subpaths (a test tool's own module) resolve through their export maps.
+    enhancedResolveOptions: { extensions: [".ts", ".mjs", ".js", ".json"], exportsFields: ["exports"], conditionNames: ["import", "default"] },
   },
 };

@@ -2,8 +2,6 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    // Prints one line when there is no Chromium for test/browser/.
-    globalSetup: ["test/support/browserSetup.ts"],
     globals: false,
     environment: "node",
     pool: "forks",
@@ -11,14 +9,15 @@ export default defineConfig({
     restoreMocks: true,
     // The SDK logs a lot: only failing tests show what they logged.
     silent: "passed-only",
-    // The JSON report feeds the summary line of .ci/run.
-    reporters: ["default", "json"],
+    // The JSON report (vitest's, with what failed outside the tests) feeds the summary line of .ci/run.
+    reporters: ["default", "./test/support/RunReport.ts"],
     outputFile: { json: ".tmp/vitest-report.json" },
     projects: [
       { extends: true, test: { name: "unit", include: ["test/**/*.test.ts"], exclude: ["test/browser/**"], sequence: { groupOrder: 0 } } },
       // Each browser file builds the package and drives a Chromium: run them one at a time, after the
       // rest, so their waits measure the page and not a machine busy with other files.
-      { extends: true, test: { name: "browser", include: ["test/browser/**/*.test.ts"], fileParallelism: false, sequence: { groupOrder: 1 } } },
+      // Its setup prints one line when there is no Chromium (in this project alone, so once).
+      { extends: true, test: { name: "browser", include: ["test/browser/**/*.test.ts"], globalSetup: ["test/support/browserSetup.ts"], fileParallelism: false, sequence: { groupOrder: 1 } } },
     ],
   },
 });

@@ -23,7 +23,8 @@ export const BENCH_FLAGS = new ToolFlags(
                               percentile of 300), script heap after start-up
   npm start's servers         the back end and page server: memory under ten 50 MB POSTs
                               and 2000 requests, 100 at once
-The page figures need Chromium (CHROMIUM_PATH, else chromium on PATH).`,
+The page figures need Chromium (CHROMIUM_PATH, else chromium on PATH): without either they are
+skipped, and a CHROMIUM_PATH that names no program fails them (exit 1).`,
   [],
 );
 BENCH_FLAGS.run(process.argv.slice(2), "bench");
@@ -39,5 +40,11 @@ const benches: [string, () => Promise<[string, string | number][]>][] = [
 
 for (const [name, fn] of benches) {
   console.log(`== ${name}`);
-  for (const [k, v] of await fn()) console.log(`  ${k.padEnd(48)} ${v}`);
+  try {
+    for (const [k, v] of await fn()) console.log(`  ${k.padEnd(48)} ${v}`);
+  } catch (e) {
+    // One benchmark that cannot run says why; the others still print.
+    console.log(`  failed: ${(e as Error).message.split("\n")[0]}`);
+    process.exitCode = 1;
+  }
 }

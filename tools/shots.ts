@@ -9,12 +9,17 @@
  *
  * SCREENS is the table to extend as the screens land: in play order, each with the file of the
  * build it comes from and the steps that bring the page from the previous screen to it.
+ *
+ * Two runs write the same bytes: the page's clock stands still but for the frames the play's
+ * waits step, from a set moment in a set time zone, and its random source is seeded (see
+ * SteppedClock), so each picture is of the same frame of the same play.
  */
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Route } from "playwright-core";
 import { BrowserSession } from "../test/support/BrowserSession";
 import { PngPicture } from "../test/support/PngPicture";
+import { SteppedClock, type ClockSettings } from "./SteppedClock";
 import { ToolFlags } from "./ToolFlags";
 
 export interface ScreenShot {
@@ -107,8 +112,11 @@ async function takeReward(s: BrowserSession): Promise<void> {
   await gone(s, shown);
 }
 
+/** The page's clock and random source: a Monday morning in the game's own time zone. */
+const CLOCK: ClockSettings = { start: Date.parse("2026-03-02T10:00:00+08:00"), timezone: "Asia/Shanghai", seed: 20260302 };
+
 /** The map with today's sign-in already offered and no online time, so only clicks open popups. */
-const QUIET_MAP = () => ({ lastDay: new Date().getDate(), onlineIndex: 0 });
+const QUIET_MAP = () => ({ lastDay: SteppedClock.dayOfMonth(CLOCK), onlineIndex: 0 });
 
 /**
  * The game's own screens, in one play: from a fresh page through a battle, its pause and its
@@ -709,13 +717,21 @@ ${SCREENS.map((x) => `  ${x.name.padEnd(12)} ${x.how}`).join("\n")}`,
 
 async function main(): Promise<number> {
   SHOTS_FLAGS.run(process.argv.slice(2), "shots");
-  if (!BrowserSession.chromiumPath()) {
+  let chromium: string | null;
+  try {
+    chromium = BrowserSession.chromiumPath();
+  } catch (e) {
+    console.error((e as Error).message);
+    return 1;
+  }
+  if (!chromium) {
     console.error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
     return 1;
   }
   const s = await BrowserSession.start({ ...WINDOW, deviceScaleFactor: 2 });
   let failed = 0;
   try {
+    await SteppedClock.attach(s, CLOCK);
     mkdirSync(OUT, { recursive: true });
     await s.page.goto(s.url);
     for (const screen of SCREENS) {

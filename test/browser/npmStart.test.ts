@@ -61,8 +61,8 @@ describe("npm start", () => {
       await page.goto(system.url);
       // The stored copy seeded by the served page is what the plain web host applies.
       await page.waitForFunction(() => (globalThis as any).dudoVuv?.onlineData?.userTag === "sample", null, { timeout: 20_000 });
-      await page.evaluate(() => (globalThis as any).dudoVuv.onGameStart("level", 1));
-      await expect.poll(() => backend.requests.length, { timeout: 20_000 }).toBeGreaterThan(0);
+      // A player's click on the fight button starts level 1, which the SDK reports.
+      await BrowserSession.tapOn(page, "btn_fight", { done: async () => backend.received("/app/events/levelRecordPro").length > 0, timeout: 60_000 });
     } finally {
       await browser.close();
     }

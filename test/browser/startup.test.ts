@@ -1,6 +1,7 @@
 /**
- * The served game in the system Chromium, played by real clicks on the canvas. Skipped (with
- * one line from the global setup) where there is no Chromium.
+ * The served game in the system Chromium, played by real clicks on the canvas, and the storage
+ * seeds a flow gives before a load. Skipped (with one line from the global setup) where there is
+ * no Chromium.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -8,8 +9,6 @@ import { BrowserSession, NOT_SHIPPED_YET } from "../support/BrowserSession";
 import { PngPicture } from "../support/PngPicture";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
-
-
 
 describe.skipIf(!hasChromium)("the game in Chromium", () => {
   let s: BrowserSession;
@@ -55,24 +54,47 @@ describe.skipIf(!hasChromium)("the game in Chromium", () => {
     await s.frames(2);
     const shot = PngPicture.read(await s.page.screenshot())!;
     const inside = await s.windowPoint(150, 350);
-    const outside = await s.windowPoint(90, 350);
+    // Outside it, a bare part of the map (left of it stands the prize wheel's button).
+    const outside = await s.windowPoint(200, 250);
     expect(shot.at(inside.x * 2, inside.y * 2)).toEqual([255, 0, 0]);
     expect(shot.at(outside.x * 2, outside.y * 2)).not.toEqual([255, 0, 0]);
     await s.clickDesign(150, 350);
-    await s.clickDesign(90, 350);
+    await s.clickDesign(200, 250);
     expect(await s.page.evaluate(() => (globalThis as any).probeClicks)).toEqual([[150, 350]]);
     await s.page.evaluate(() => (globalThis as any).Engine.modules.Stage.Stage.getChildByName("probe").destroy());
-
-    // Until the level map exists, the level start goes through the SDK's global as the game sends it.
-    await s.page.evaluate(() => (globalThis as any).dudoVuv.onGameStart("level", 1));
-    await expect.poll(() => s.backend.received("/app/events/levelRecordPro").length).toBe(1);
-    expect(JSON.parse(s.backend.received("/app/events/levelRecordPro")[0]!.body)).toMatchObject({ level: 1, type: 0 });
 
     // The loading bar fills and the loading scene gives way to the main screen.
     await expect.poll(() => s.page.evaluate(() => (globalThis as any).Engine.modules.Stage.Stage.getChildByName("Loading") === null)).toBe(true);
 
-    // Steps to add as the screens land: a click on the fight button starts level 1 (in place of the call above); the battle runs
-    // to its result; the result screen's buttons lead back to the main screen.
+    // The player's click on the fight button starts level 1, and the SDK tells the back end.
+    const starts = () => s.backend.received("/app/events/levelRecordPro");
+    await s.tap("btn_fight", { done: async () => starts().length > 0 });
+    await expect.poll(() => starts().length).toBe(1);
+    expect(JSON.parse(starts()[0]!.body)).toMatchObject({ level: 1, type: 0 });
+    await s.nodeCentre("btn_pause");
     expect(s.errors.filter((e) => !NOT_SHIPPED_YET.test(e))).toEqual([]);
+  }, 120_000);
+
+  const stored = (key: string) => s.page.evaluate((k) => localStorage.getItem(k), key);
+  it.each([
+    ["an item, then a clear: the clear wipes it", [{ items: { probe: "1" } }, { clear: true }], null],
+    ["a clear, then an item: the item stays", [{ clear: true }, { items: { probe: "1" } }], "1"],
+    ["an item, then its removal", [{ items: { probe: "1" } }, { items: { probe: null } }], null],
+  ] as const)("seeds before a load go in the order given: %s", async (_what, seeds, probe) => {
+    shotOnFailure(s.page, "seed-order");
+    for (const seed of seeds) await s.seedStorage(seed);
+    await s.open();
+    expect(await stored("probe")).toBe(probe);
+    // The session's configuration is there whatever was cleared.
+    expect(await s.page.evaluate(() => (globalThis as any).dudoVuv.onlineData?.userTag)).toBe("sample");
   });
+
+  it("a returning player's seed, then a new player's: the new player meets the guide at the fight button", async () => {
+    shotOnFailure(s.page, "seed-new-player");
+    await s.asReturningPlayer({ CurrentLevel: 3 });
+    await s.asNewPlayer();
+    await s.open();
+    await s.nodeCentre("finger", 60_000);
+    await s.ringOn("btn_fight");
+  }, 120_000);
 });

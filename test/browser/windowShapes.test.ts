@@ -1,8 +1,9 @@
 /**
  * The game in a phone's, a tablet's and a desktop's window: the stage grows along one axis to
- * fill the window, and the design column is centred on a wider stage. Nothing that shows may be
- * left wholly outside the stage, and the age badge must stand at the stage's right edge and open
- * its notice there.
+ * fill the window, and the design column is centred on a wider stage. Nothing that shows may
+ * reach past the stage's edges, but for the age badge, which stands at the stage's top right
+ * corner (its middle 20 units in from the right edge, and 72 units wide, it stands 16 units past
+ * the right and top edges) and opens its notice there.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shotOnFailure } from "../support/failureShot";
@@ -17,9 +18,9 @@ const WINDOWS = [
 ];
 
 /**
- * Every node that shows (visible, active, not scaled flat, up its whole chain) and whose box lies
- * wholly outside the stage, by its path of names (an unnamed node by its index), with its box on
- * the stage.
+ * Every node that shows (visible, active, not scaled flat, up its whole chain) and whose box
+ * reaches past an edge of the stage, by its path of names (an unnamed node by its index), with
+ * its box on the stage.
  */
 function offStage(s: BrowserSession): Promise<string[]> {
   return s.page.evaluate(() => {
@@ -38,7 +39,7 @@ function offStage(s: BrowserSession): Promise<string[]> {
       const xs = corners.map((c: { x: number }) => c.x);
       const ys = corners.map((c: { y: number }) => c.y);
       const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)].map(Math.round);
-      if (x1 < 0 || x0 > W || y1 < 0 || y0 > H) out.push(`${path} at (${x0}, ${y0})–(${x1}, ${y1})`);
+      if (x0 < 0 || x1 > W || y0 < 0 || y1 > H) out.push(`${path} at (${x0}, ${y0})–(${x1}, ${y1})`);
       n.children.forEach((c: any, i: number) => walk(c, `${path}/${c.name || "#" + i}`));
     };
     walk(Stage.root, Stage.root.name);
@@ -54,7 +55,7 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
   afterAll(() => s?.close());
 
   it.each(WINDOWS)(
-    "$shape $width×$height: after start-up nothing that shows lies off the stage; the age badge stands at its right edge and opens the age notice",
+    "$shape $width×$height: after start-up nothing that shows reaches past the stage but the age badge at its top right corner, which opens the age notice",
     async ({ shape, width, height, stage }) => {
       shotOnFailure(s.page, `window-${shape}`);
       // A fresh start in a window of this shape, as a returning player: a new player's guide would
@@ -68,12 +69,14 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
       await s.frames(2);
 
       expect(await s.page.evaluate(() => [(globalThis as any).Engine.modules.Stage.Stage.width, (globalThis as any).Engine.modules.Stage.Stage.height])).toEqual(stage);
-      expect(await offStage(s)).toEqual([]);
-      expect(Math.round(badge.x)).toBe(stage[0]! - 20);
+      const [w] = stage as [number, number];
+      const badgeOnly = [`stage/uiRoot/layer_currency/a/com_currency/ageNode/tovrel_shiling at (${w - 56}, -16)–(${w + 16}, 76)`];
+      expect(await offStage(s)).toEqual(badgeOnly);
+      expect(Math.round(badge.x)).toBe(w - 20);
 
       await s.tap("tovrel_shiling", { done: () => s.shows("tovrel_ageAppropriate") });
       await s.frames(2);
-      expect(await offStage(s)).toEqual([]);
+      expect(await offStage(s)).toEqual(badgeOnly);
       await s.tap({ in: "tovrel_ageAppropriate", name: "closeBtn" }, { done: async () => !(await s.shows("tovrel_ageAppropriate")) });
     },
     180_000,

@@ -8,7 +8,7 @@
  * stage has been drawn; `seedStorage(seed)` (and `asReturningPlayer(fields)`) puts storage in for the
  * next load, before the game's script runs. `tap(node, done?)` is how a flow clicks a node: it
  * waits until the node has settled, clicks its middle, and clicks again while the click was not
- * taken (see `tap`);
+ * taken (see `tap`; `BrowserSession.tapOn(page, node)` on a page opened outside a session);
  * `clickNode(name)` and `clickIn(parent, name)` are taps without an expected result.
  * `asNewPlayer()` is a seed too; `ringOn(node)` waits for the newcomer guide's ring on a node.
  * `clickDesign(x, y)` clicks the canvas at a bare design (stage) point; `drag(from, to)` moves a
@@ -16,11 +16,12 @@
  * `errors`. `close()` ends it all and removes the folder.
  *
  * Chromium is the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on PATH;
- * nothing is ever downloaded. `chromiumPath()` is null when there is none.
+ * nothing is ever downloaded. `chromiumPath()` is null when the setting is unset and PATH has
+ * none, and throws when the setting names no program.
  */
 import { execFile } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -46,12 +47,14 @@ export interface SessionOptions {
 /**
  * Storage for a page's next load, put in this order: everything cleared (a new browser's storage
  * then, the session's configuration alone), the `items` set (null removes one), the `record`'s
- * fields merged into the save record.
+ * fields merged into the save record, and the record field `today` set to the page's day of the
+ * month (the page's clock, which a tool may have set, and not this process's).
  */
 export interface StorageSeed {
   clear?: boolean;
   items?: Record<string, string | null>;
   record?: Record<string, unknown>;
+  today?: string;
 }
 
 /**
@@ -72,13 +75,13 @@ export interface TapOptions {
 /** The message to print where no Chromium is found. */
 export const NO_CHROMIUM = "browser runs skipped: no Chromium found (install it with `apt-get install chromium`, or set CHROMIUM_PATH)";
 
-/** Chromium's switches for a machine with a closed network and no GPU. */
 /**
  * Files the page asks for that the package does not hold yet (the SDK's scene files): their 404s
  * are expected until they ship, and drawn as placeholders meanwhile.
  */
 export const NOT_SHIPPED_YET = /status of 404 .*\/sdkPref\//;
 
+/** Chromium's switches for a machine with a closed network and no GPU. */
 export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
 
 /** The repository: the tools run from it, as npm runs them. */
@@ -96,8 +99,8 @@ const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVE
 
 export class BrowserSession {
   readonly errors: string[] = [];
-  /** Each page's seed for its next load (see `seedStorage`), with the mark its init script leaves in the tab once it has run. */
-  private readonly seeds = new Map<Page, { mark: string; seed: StorageSeed; script: Disposable }>();
+  /** Each page's seeds for its next load, in the order given (see `seedStorage`), with the mark their init script leaves in the tab once it has run. */
+  private readonly seeds = new Map<Page, { mark: string; seeds: StorageSeed[]; script: Disposable }>();
 
   private constructor(
     readonly backend: LocalBackend,
@@ -117,9 +120,17 @@ export class BrowserSession {
     page.on("pageerror", (e) => this.errors.push(`page: ${e.message}`));
   }
 
+  /**
+   * Chromium to drive: the `CHROMIUM_PATH` setting, else `chromium` (or `chromium-browser`) on
+   * PATH; null when it is unset and there is none on PATH. A set `CHROMIUM_PATH` that names no
+   * program throws: it says where Chromium is, so a run that skipped the browser would hide the mistake.
+   */
   static chromiumPath(): string | null {
     const set = process.env.CHROMIUM_PATH;
-    if (set) return BrowserSession.runnable(set) ? set : null;
+    if (set) {
+      if (BrowserSession.runnable(set)) return set;
+      throw new Error(`CHROMIUM_PATH=${set} names no program: set it to Chromium's path, or unset it to use chromium on PATH`);
+    }
     for (const dir of (process.env.PATH ?? "").split(delimiter)) {
       for (const name of ["chromium", "chromium-browser"]) {
         const p = join(dir, name);
@@ -179,6 +190,10 @@ export class BrowserSession {
 
   /** Where a design point lies in the window, CSS pixels. */
   async windowPoint(x: number, y: number, page = this.page): Promise<{ x: number; y: number }> {
+    return BrowserSession.pointOn(page, x, y);
+  }
+
+  private static async pointOn(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
     const layout = await page.evaluate(() => (globalThis as any).Engine.modules.PageView.PageView.current.layout);
     return { x: layout.offsetX + x * layout.scale, y: layout.offsetY + y * layout.scale };
   }
@@ -208,30 +223,27 @@ export class BrowserSession {
    * button takes taps (see `seedStorage`); `fields` are further record fields (the level to play).
    */
   async asReturningPlayer(fields: Record<string, unknown> = {}, page = this.page): Promise<void> {
-    await this.seedStorage({ record: { isNewer: false, lastDay: new Date().getDate(), onlineIndex: 0, ...fields } }, page);
+    await this.seedStorage({ record: { isNewer: false, onlineIndex: 0, ...fields }, ...("lastDay" in fields ? {} : { today: "lastDay" }) }, page);
   }
 
   /**
    * Puts `seed` into the storage of the page's next load (by `open()`, a `goto` or a reload),
-   * before any script of the game runs; seeds given before that load add up. A write while the
+   * before any script of the game runs; seeds given before that load are put one after another,
+   * in the order given (a later clear wipes an earlier seed's items). A write while the
    * game runs would not hold: the game stores its record whenever a field changes and as the page
    * unloads, so the old record would come back.
    */
   async seedStorage(seed: StorageSeed, page = this.page): Promise<void> {
     const pending = this.seeds.get(page);
-    let whole = seed;
+    let seeds = [seed];
     if (pending) {
       await pending.script.dispose();
       const loaded = await page.evaluate((mark) => sessionStorage.getItem(mark) !== null, pending.mark).catch(() => false);
-      if (!loaded) {
-        const was = pending.seed;
-        whole = { clear: was.clear || seed.clear, items: { ...was.items, ...seed.items } };
-        if (was.record || seed.record) whole.record = { ...was.record, ...seed.record };
-      }
+      if (!loaded) seeds = [...pending.seeds, seed];
     }
     const mark = `seed-${randomUUID()}`;
-    const script = await page.addInitScript(putSeed, { mark, seed: whole, config: this.config });
-    this.seeds.set(page, { mark, seed: whole, script });
+    const script = await page.addInitScript(putSeeds, { mark, seeds, config: this.config });
+    this.seeds.set(page, { mark, seeds, script });
   }
 
   /**
@@ -281,18 +293,22 @@ export class BrowserSession {
    * is never waited for.
    */
   async tap(query: NodeQuery, opts: TapOptions = {}): Promise<void> {
+    await BrowserSession.tapOn(opts.page ?? this.page, query, opts);
+  }
+
+  /** `tap` on any page that shows the game (one a flow opened itself, outside a session). */
+  static async tapOn(page: Page, query: NodeQuery, opts: Omit<TapOptions, "page"> = {}): Promise<void> {
     const q = typeof query === "string" ? { name: query } : query;
     const what = [q.name, q.skin && `(${q.skin})`, q.in && `in ${q.in}`].filter(Boolean).join(" ");
-    const page = opts.page ?? this.page;
     const until = Date.now() + (opts.timeout ?? 30_000);
     let last = "it never settled";
     for (let attempt = 1; Date.now() < until; attempt++) {
-      const p = await this.settled(page, q, Math.max(1, until - Date.now())).catch(() => null);
+      const p = await BrowserSession.settled(page, q, Math.max(1, until - Date.now())).catch(() => null);
       if (!p) {
         last = (await page.evaluate(unsettledReason, q).catch(() => null)) ?? last;
         break;
       }
-      const at = await this.windowPoint(p.x, p.y, page);
+      const at = await BrowserSession.pointOn(page, p.x, p.y);
       await page.mouse.click(at.x, at.y);
       const missed = await BrowserSession.missed(page);
       if (missed !== null) {
@@ -312,7 +328,7 @@ export class BrowserSession {
 
   /** The design point at the middle of the node once it has settled (see `tap`), for clicks that must not wait between them. */
   async settledCentre(query: NodeQuery, timeout = 30_000): Promise<{ x: number; y: number }> {
-    return this.settled(this.page, typeof query === "string" ? { name: query } : query, timeout);
+    return BrowserSession.settled(this.page, typeof query === "string" ? { name: query } : query, timeout);
   }
 
   /** Null when the last click was taken, else what it went to. */
@@ -338,7 +354,7 @@ export class BrowserSession {
    * middle; the page holds that node as `__tap.node`, with a stage listener that notes what the
    * next click reaches.
    */
-  private async settled(page: Page, q: { name?: string; skin?: string; in?: string }, timeout: number): Promise<{ x: number; y: number }> {
+  private static async settled(page: Page, q: { name?: string; skin?: string; in?: string }, timeout: number): Promise<{ x: number; y: number }> {
     const handle = await page.waitForFunction(
       ([query, still, stillTweening, epoch]) => {
         const g = globalThis as any;
@@ -480,7 +496,7 @@ export class BrowserSession {
   private static runnable(path: string): boolean {
     try {
       accessSync(path, constants.X_OK);
-      return true;
+      return statSync(path).isFile();
     } catch {
       return false;
     }
@@ -488,22 +504,25 @@ export class BrowserSession {
 }
 
 /**
- * A seed's init script (runs in the page): once per tab, in the top frame. Where storage is empty
- * the session's configuration goes in first, since the session's own first-load seed may run
- * before or after this one.
+ * The seeds' init script (runs in the page): once per tab, in the top frame, each seed in turn.
+ * Where storage is empty the session's configuration goes in first, since the session's own
+ * first-load seed may run before or after this one.
  */
-function putSeed({ mark, seed, config }: { mark: string; seed: StorageSeed; config: [string, string][] }): void {
+function putSeeds({ mark, seeds, config }: { mark: string; seeds: StorageSeed[]; config: [string, string][] }): void {
   if (window !== window.top || sessionStorage.getItem(mark) !== null) return;
   sessionStorage.setItem(mark, "1");
-  if (seed.clear) localStorage.clear();
-  if (localStorage.length === 0) for (const [k, v] of config) localStorage.setItem(k, v);
-  for (const [k, v] of Object.entries(seed.items ?? {})) {
-    if (v === null) localStorage.removeItem(k);
-    else localStorage.setItem(k, v);
+  for (const seed of seeds) {
+    if (seed.clear) localStorage.clear();
+    if (localStorage.length === 0) for (const [k, v] of config) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(seed.items ?? {})) {
+      if (v === null) localStorage.removeItem(k);
+      else localStorage.setItem(k, v);
+    }
+    if (!seed.record && !seed.today) continue;
+    const rec = { ...JSON.parse(localStorage.getItem("bag") ?? "{}"), ...seed.record };
+    if (seed.today) rec[seed.today] = new Date().getDate();
+    localStorage.setItem("bag", JSON.stringify(rec));
   }
-  if (!seed.record) return;
-  const rec = JSON.parse(localStorage.getItem("bag") ?? "{}");
-  localStorage.setItem("bag", JSON.stringify({ ...rec, ...seed.record }));
 }
 
 /** Why no node of the query counts as settled now, for the error of a tap that gave up (runs in the page). */
