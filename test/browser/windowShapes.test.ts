@@ -70,7 +70,9 @@ describe.skipIf(!hasChromium)("the stage in three window shapes", () => {
 
       expect(await s.page.evaluate(() => [(globalThis as any).Engine.modules.Stage.Stage.width, (globalThis as any).Engine.modules.Stage.Stage.height])).toEqual(stage);
       const [w] = stage as [number, number];
-      const badgeOnly = [`stage/uiRoot/layer_currency/a/com_currency/ageNode/tovrel_shiling at (${w - 56}, -16)–(${w + 16}, 76)`];
+      // The bar's own component takes its name from the bundle, which the build may shorten.
+      const badgeAt = `/com_currency/ageNode/tovrel_shiling at (${w - 56}, -16)–(${w + 16}, 76)`;
+      const badgeOnly = [expect.stringMatching(new RegExp(`^stage/uiRoot/layer_currency/[^/]+${badgeAt.replace(/[()]/g, "\\$&")}$`))];
       expect(await offStage(s)).toEqual(badgeOnly);
       expect(Math.round(badge.x)).toBe(w - 20);
 

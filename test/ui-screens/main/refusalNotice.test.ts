@@ -39,7 +39,7 @@ describe("a refused payment in the game", () => {
   // screen's own notice is the one the player sees.
   it.each<[string, (t: T) => any, (t: T, screen: any) => void]>([
     ["a shop offer", (t) => t.ui.ShowUI(t.ShopUI)!, (t, shop) => t.press(shop.ui.child("com_content").child("list_gold").childAt(0).child("btn_buy"))],
-    ["the merge yard's egg", (t) => t.ui.ShowUI(t.HomeUI)!, (t, yard) => t.press(yard.ui.child("btn_egg").child("btn_open"))],
+    ["the merge yard's egg", (t) => t.ui.ShowUI(t.HomeUI)!, (t, yard) => t.press(yard.ui.child("btn_egg"))],
   ])("shows the screen's own notice for %s priced at a broken amount, and no toast", async (_what, open, buy) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const t = await bootScreens({ record: { isNewer: false, gold: 99999 } });
