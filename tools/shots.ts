@@ -67,39 +67,6 @@ async function gone(s: BrowserSession, name: string): Promise<void> {
   );
 }
 
-/**
- * Runs the battle at engine time scale 8 until a node of that name is on the stage, and puts the
- * scale back to 1 in that frame, so what shows next runs at its own pace.
- */
-async function fastForwardUntil(s: BrowserSession, name: string): Promise<void> {
-  await s.page.waitForFunction(
-    (wanted) => {
-      const m = (globalThis as any).Engine.modules;
-      const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
-      const found = find(m.Stage.Stage.root);
-      m.EngineTimer.EngineTimer.scale = found ? 1 : 8;
-      return found;
-    },
-    name,
-    { timeout: BATTLE_MS, polling: "raf" },
-  );
-}
-
-/** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
-function middles(s: BrowserSession, names: string[]): Promise<Array<{ x: number; y: number }>> {
-  return s.page.evaluate((wanted) => {
-    const { Stage } = (globalThis as any).Engine.modules.Stage;
-    const out: Array<{ x: number; y: number }> = [];
-    const walk = (n: any) => {
-      if (!n.visible) return;
-      if (wanted.includes(n.name)) out.push(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }));
-      n.children.forEach(walk);
-    };
-    walk(Stage.root);
-    return out;
-  }, names);
-}
-
 /** Merges fields into the save record of the page's next load. */
 async function seedRecord(s: BrowserSession, fields: Record<string, unknown>): Promise<void> {
   await s.seedStorage({ record: fields });
@@ -166,8 +133,8 @@ const GAME_SCREENS: ScreenShot[] = [
       await s.clickNode("btn_continue");
       await gone(s, "btn_continue");
       // The plain or the video claim shows by the SDK's check-box draw; each is tapped as the screen shows.
-      await fastForwardUntil(s, "gp_bg");
-      const claims = await middles(s, ["btn_double", "btn_normal2", "btn_normal"]);
+      await s.fastForwardUntil("gp_bg");
+      const claims = await s.middles(["btn_double", "btn_normal2", "btn_normal"]);
       for (let i = 0; i < 4; i++) {
         for (const at of claims) await s.clickDesign(at.x, at.y);
         await s.page.waitForTimeout(150);
@@ -677,7 +644,7 @@ export const SCREENS: ScreenShot[] = [
       await s.ringOn("btn_fight", WAIT_MS);
       await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
       await s.ringOn("btn_panel");
-      await fastForwardUntil(s, "btn_black");
+      await s.fastForwardUntil("btn_black");
       await s.page.waitForTimeout(SETTLE_MS);
     },
   },
@@ -697,7 +664,7 @@ export const SCREENS: ScreenShot[] = [
     how: "the battle lost again (fast-forwarded), then the lost screen's way to the merge yard: the yard with the currency bar",
     needs: "res/fui/Main.bin",
     reach: async (s) => {
-      await fastForwardUntil(s, "btn_black");
+      await s.fastForwardUntil("btn_black");
       await s.tap("btn_goHome", { done: () => s.shows("btn_egg") });
       await s.nodeCentre("btn_set", WAIT_MS);
       await s.page.waitForTimeout(SETTLE_MS);

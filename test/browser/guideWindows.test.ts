@@ -10,7 +10,6 @@ import { shotOnFailure } from "../support/failureShot";
 import { BrowserSession } from "../support/BrowserSession";
 
 const hasChromium = BrowserSession.chromiumPath() !== null;
-const BATTLE_MS = 90_000;
 
 const WINDOWS = [
   { shape: "phone", width: 390, height: 844 },
@@ -41,33 +40,6 @@ describe.skipIf(!hasChromium)("the newcomer guide in three window shapes", () =>
       const t = find(Stage.root);
       return t ? String(t.text ?? "") : null;
     });
-  /** Runs the battle at engine time scale 8 until a node of that name is on the stage, and puts the scale back to 1 in that frame. */
-  const fastUntil = async (name: string): Promise<void> => {
-    await s.page.waitForFunction(
-      (wanted) => {
-        const m = (globalThis as any).Engine.modules;
-        const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
-        const found = find(m.Stage.Stage.root);
-        m.EngineTimer.EngineTimer.scale = found ? 1 : 8;
-        return found;
-      },
-      name,
-      { timeout: BATTLE_MS, polling: "raf" },
-    );
-  };
-  /** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
-  const middles = (names: string[]) =>
-    s.page.evaluate((wanted) => {
-      const { Stage } = (globalThis as any).Engine.modules.Stage;
-      const out: Array<{ x: number; y: number }> = [];
-      const walk = (n: any) => {
-        if (!n.visible) return;
-        if (wanted.includes(n.name)) out.push(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }));
-        n.children.forEach(walk);
-      };
-      walk(Stage.root);
-      return out;
-    }, names);
   const showing = async (names: string[]) => (await Promise.all(names.map(async (n) => ((await s.shows(n)) ? n : null)))).filter(Boolean);
 
   it.each(WINDOWS)(
@@ -79,8 +51,8 @@ describe.skipIf(!hasChromium)("the newcomer guide in three window shapes", () =>
       await s.ringOn("btn_panel");
       await s.drag({ x: 160, y: 600 }, { x: 560, y: 640 });
       // The won screen: its claims tapped as it shows, again and again while they and its way home grow in.
-      await fastUntil("gp_bg");
-      const claims = await middles(["btn_double", "btn_normal2", "btn_normal"]);
+      await s.fastForwardUntil("gp_bg");
+      const claims = await s.middles(["btn_double", "btn_normal2", "btn_normal"]);
       for (let i = 0; i < 6; i++) {
         for (const at of claims) await s.clickDesign(at.x, at.y);
         await s.page.waitForTimeout(150);
@@ -112,7 +84,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in three window shapes", () =>
       await newcomer(width, height, { CurrentLevel: 60 }); // a level no first squad outlives
       await s.tap("btn_fight", { done: () => s.shows("btn_pause") });
       await s.ringOn("btn_panel");
-      await fastUntil("btn_black");
+      await s.fastForwardUntil("btn_black");
       await s.page.waitForTimeout(600);
       expect([await showing(["focus", "finger"]), await tip()]).toEqual([[], null]);
       await s.tap("btn_black", { done: () => s.shows("btn_fight") });
@@ -120,7 +92,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in three window shapes", () =>
       await s.ringOn("btn_panel");
       expect(await tip()).toBe("在战场上画一条线，蚂蚁就站到线上");
       // Lost again: the way to the yard, with the bar on its yard page, and back to the map with it.
-      await fastUntil("btn_black");
+      await s.fastForwardUntil("btn_black");
       await s.tap("btn_goHome", { done: () => s.shows("btn_egg") });
       await s.nodeCentre("btn_set", 10_000);
       expect(await showing(["btn_set", "btn_addZS", "btn_addGold", "focus", "txt_tip"])).toEqual(["btn_set", "btn_addZS", "btn_addGold"]);

@@ -218,6 +218,39 @@ export class BrowserSession {
   }
 
   /**
+   * Runs the battle at engine time scale 8 until a node of that name is on the stage, and puts the
+   * scale back to 1 in that frame, so what shows next runs at its own pace.
+   */
+  async fastForwardUntil(name: string, timeout = 90_000): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) => {
+        const m = (globalThis as any).Engine.modules;
+        const find = (n: any): boolean => n.visible && (n.name === wanted || n.children.some(find));
+        const found = find(m.Stage.Stage.root);
+        m.EngineTimer.EngineTimer.scale = found ? 1 : 8;
+        return found;
+      },
+      name,
+      { timeout, polling: "raf" },
+    );
+  }
+
+  /** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
+  async middles(names: string[]): Promise<Array<{ x: number; y: number }>> {
+    return this.page.evaluate((wanted) => {
+      const { Stage } = (globalThis as any).Engine.modules.Stage;
+      const out: Array<{ x: number; y: number }> = [];
+      const walk = (n: any) => {
+        if (!n.visible) return;
+        if (wanted.includes(n.name)) out.push(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }));
+        n.children.forEach(walk);
+      };
+      walk(Stage.root);
+      return out;
+    }, names);
+  }
+
+  /**
    * Makes the save record of the page's next load a returning player's (no newcomer guide,
    * today's first visit done, no online time), so the map opens nothing by itself and every
    * button takes taps (see `seedStorage`); `fields` are further record fields (the level to play).
