@@ -91,6 +91,8 @@ describe("the CI summary", () => {
 
 describe("the CI summary of a real run", () => {
   it("a browser file whose beforeAll failed, beside a failing test: both count, and nothing says the flows were skipped", () => {
+    // A fresh clone has no .tmp/ yet.
+    mkdirSync(join(ROOT, ".tmp"), { recursive: true });
     const run = mkdtempSync(join(ROOT, ".tmp", "ci-run-"));
     try {
       mkdirSync(join(run, "test/browser"), { recursive: true });
