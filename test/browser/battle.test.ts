@@ -85,11 +85,33 @@ describe.skipIf(!hasChromium)("the battle in three window shapes", () => {
         b.held = false;
         for (const a of b.ants) a.hp = 0;
       } else {
-        // A fight neither side ends, so the flow is never raced by the result.
+        // A fight neither side ends, so the flow is never raced by the result; one ant hits, never
+        // critically, so each fall of the monster's HP is one plain hit.
         for (const m of b.monsters) Object.assign(m, { att: 0, hp: 1e7, maxHp: 1e7 });
+        b.ants.forEach((a: any, i: number) => Object.assign(a, { critRatio: 0 }, i > 0 ? { att: 0 } : {}));
       }
       return { elapsedMs: b.elapsedMs as number, held: b.held as boolean };
     }, what);
+
+  /** How much one hit of the squad takes off the first monster's HP, watched frame by frame. */
+  const hitSize = () =>
+    s.page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const timer = (globalThis as any).Engine.modules.EngineTimer.EngineTimer;
+          const b = timer.entries.map((e: any) => e.caller).find((c: any) => c && Array.isArray(c.monsters) && "held" in c);
+          const falls: number[] = [];
+          let last = b.monsters[0].hp;
+          const look = () => {
+            const hp = b.monsters[0].hp;
+            if (hp < last) falls.push(last - hp);
+            last = hp;
+            if (falls.length >= 3) done(Math.min(...falls));
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
 
   const blueAt = async (p: Point) => {
     const shot = PngPicture.read(await s.page.screenshot())!;
@@ -158,9 +180,11 @@ describe.skipIf(!hasChromium)("the battle in three window shapes", () => {
       expect(await cardText("btn_tripleDamage")).toBe("三倍\n×1");
       await expect.poll(async () => (await battle("read"))!.elapsedMs, { timeout: 5_000 }).toBeGreaterThan(at!.elapsedMs);
 
-      // Held: a tap spends it, and the count falls.
+      // Held: a tap spends it, the count falls, and the monster's HP falls three times as fast.
+      const plain = await hitSize();
       await s.tap("btn_tripleDamage", { done: async () => (await cardText("btn_tripleDamage")) === "三倍\n×0" });
       await expect.poll(async () => (await bag()).tripleDamageNum, { timeout: 5_000 }).toBe(0);
+      expect(Math.abs((await hitSize()) - 3 * plain)).toBeLessThanOrEqual(1);
 
       // The popup opened again with none held goes when the battle ends, and the map is bare after the way back.
       await s.tap("btn_doubleLimit", { done: () => s.shows("btn_buy") });
