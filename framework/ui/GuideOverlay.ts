@@ -15,8 +15,6 @@ import { UILayer, UI_LAYER_ORDER } from "./UILayer";
 const POPUP_LAYERS: readonly UILayer[] = [UILayer.pop, UILayer.gain];
 /** Room between the tip and what it must not cover, and between the tip and the design area's edge. */
 const TIP_GAP = 16;
-/** The design area the overlay lays its parts out in. */
-const DESIGN_HEIGHT = 1280;
 
 /** The screen manager's slots a step points at. */
 export type OverlaySlot = "m_btn_fight" | "m_btn_home" | "m_btn_goHome" | GuideSlot;
@@ -192,8 +190,8 @@ export abstract class GuideOverlay extends BaseUI<UiComponent> {
     if (!tip) return;
     const top = cy - r;
     const bottom = Math.max(cy + r, cy + (finger?.height ?? 0));
-    const y = top > DESIGN_HEIGHT - bottom ? top - TIP_GAP - tip.height : bottom + TIP_GAP;
-    const held = Math.max(TIP_GAP, Math.min(DESIGN_HEIGHT - TIP_GAP - tip.height, y));
+    const y = top > Stage.designHeight - bottom ? top - TIP_GAP - tip.height : bottom + TIP_GAP;
+    const held = Math.max(TIP_GAP, Math.min(Stage.designHeight - TIP_GAP - tip.height, y));
     if (tip.y !== held) tip.y = held;
   }
 }
