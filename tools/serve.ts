@@ -1,7 +1,8 @@
 /**
  * `npm start` (after the build) / `npm run serve`: serves `dist/` on 127.0.0.1, port `PORT`
  * (8080 by default). Only files inside `dist/` are served; Ctrl-C stops the server cleanly.
- * `createStaticServer(folder)` is the same server for the browser tests and tools (not listening).
+ * `createStaticServer(folder)` is the same server for the browser tests and tools (not listening);
+ * `staticHandler(folder)` is its answering alone, for a server that bounds its connections itself.
  *
  * No request ends it: a target the URL parser refuses or a path holding a NUL byte gets 400, a
  * path above `ServerBounds`' bound 414, a path outside the folder 403, a path that names no file
@@ -9,7 +10,7 @@
  * headers alone); a fault while answering is one line (`onFault`, else the console) and a 500.
  * Its connections are bounded in number and time as `ServerBounds` says.
  */
-import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { IncomingMessage, RequestListener, Server, ServerResponse } from "node:http";
 import { createReadStream, existsSync, readFileSync, statSync, type Stats } from "node:fs";
 import { basename, extname, join, normalize, resolve, sep } from "node:path";
 import { ServerBounds } from "../hosts/backend/ServerBounds";
@@ -86,9 +87,14 @@ function serveFile(root: string, opts: StaticOptions, req: IncomingMessage, res:
 }
 
 export function createStaticServer(folder: string, opts: StaticOptions = {}): Server {
+  return ServerBounds.createServer(staticHandler(folder, opts));
+}
+
+/** How the page server answers a request for a file of `folder`. */
+export function staticHandler(folder: string, opts: StaticOptions = {}): RequestListener {
   const root = resolve(folder);
   const onFault = opts.onFault ?? ((line: string) => console.error(line));
-  return ServerBounds.createServer((req, res) => {
+  return (req, res) => {
     req.on("error", () => {});
     res.on("error", () => {});
     try {
@@ -102,7 +108,7 @@ export function createStaticServer(folder: string, opts: StaticOptions = {}): Se
       if (res.headersSent) res.destroy();
       else plain(res, 500, "internal error");
     }
-  });
+  };
 }
 
 export const SERVE_FLAGS = new ToolFlags(

@@ -28,14 +28,14 @@
 import { execFile } from "node:child_process";
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
-import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { RequestListener, Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { LocalBackend, type RecordedRequest } from "../hosts/backend/LocalBackend";
 import { ServerBounds } from "../hosts/backend/ServerBounds";
 import { configRecord, storedOnlineConfigItems } from "../hosts/onlineConfigFixture";
 import { scriptSettingsEnv } from "../hosts/websub/pageScriptFixtures";
 import { SdkLogText } from "../SDK/core/SdkLogText";
-import { createStaticServer } from "./serve";
+import { staticHandler } from "./serve";
 import { ToolFlags } from "./ToolFlags";
 
 export const ROLES = ["SDK_API_HOST", "SDK_EVENT_HOST", "SDK_NATIVE_HOST", "SDK_APP_EVENT_HOST", "SDK_RES_HOST", "SDK_SCRIPT_HOST"] as const;
@@ -144,8 +144,8 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
   const log = o.log ?? ((line: string) => console.log(line));
   const given = ROLES.filter((r) => o.env[r]);
   let config: unknown;
+  const file = resolve(o.configFile ?? SAMPLE_CONFIG);
   if (!given.length) {
-    const file = resolve(o.configFile ?? SAMPLE_CONFIG);
     try {
       config = JSON.parse(readFileSync(file, "utf8"));
     } catch (e) {
@@ -155,7 +155,7 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
   }
 
   // The page port is taken before anything is built; its requests wait for the build's files.
-  let serveBuilt: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
+  let serveBuilt: RequestListener | null = null;
   const server = ServerBounds.createServer((req, res) => {
     if (serveBuilt) return serveBuilt(req, res);
     res.writeHead(503, { "Content-Type": "text/plain", "Retry-After": "2" }).end("the page is being built");
@@ -191,15 +191,14 @@ export async function startSystem(o: StartOptions): Promise<RunningSystem> {
       for (const r of ROLES) env[r] = backend.url;
       // The page scripts are the local back end's own, named with their digests.
       if (o.websub) Object.assign(env, scriptSettingsEnv());
-      log(`local back end at ${backend.url} (every host role), online configuration ${resolve(o.configFile ?? SAMPLE_CONFIG)}`);
+      log(`local back end at ${backend.url} (every host role), online configuration ${file}`);
       const items = storedOnlineConfigItems(config);
       pageScript = `(function(){try{if(localStorage.length===0){var s=${JSON.stringify(items)};for(var i=0;i<s.length;i++)localStorage.setItem(s[i][0],s[i][1]);}}catch(e){}})();`;
     }
 
     await build(o.dist, env, log);
     if (o.websub) putHostPage(o.dist, config === undefined ? undefined : { data: configRecord(config) });
-    const files = createStaticServer(o.dist, { pageScript, onFault: log });
-    serveBuilt = (req, res) => void files.emit("request", req, res);
+    serveBuilt = staticHandler(o.dist, { pageScript, onFault: log });
     return {
       url: `http://127.0.0.1:${port}/${o.websub ? "websub.html" : ""}`,
       backend,
