@@ -91,6 +91,13 @@ export class MergeMgr {
     return cages;
   }
 
+  /** Whether `buyAnt(kind)` would go through now: a kind reached, a free cage and the gold for it. */
+  canBuy(kind = 1): boolean {
+    const cages = this.refresh();
+    const row = GameTables.ant(kind);
+    return !!row && this.record.kinds.includes(kind) && cages.includes(0) && Number(Wallet.gold) >= row.price;
+  }
+
   /** Buys one ant of `kind` (a kind already reached) for its table price. */
   buyAnt(kind = 1): MergeResult {
     const cage = this.refresh().indexOf(0);

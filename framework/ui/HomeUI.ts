@@ -4,7 +4,6 @@ import type { UiList } from "../../engine/ui/UiList";
 import type { UiObject } from "../../engine/ui/UiObject";
 import { UiText } from "../../engine/ui/UiText";
 import { GameTables } from "../data/GameTables";
-import { MiscData } from "../data/MiscData";
 import { BusEvent } from "../event/BusEvent";
 import { MsgManager } from "../event/MsgManager";
 import { markYardReady } from "../level/markYardReady";
@@ -136,9 +135,8 @@ export class HomeUI extends BaseUI<UiComponent> {
       list.itemCount = reached.length;
     }
     // What the guide's yard steps point at, as the yard stands now.
-    const canBuy = GameTables.ant(1) !== null && Number(MiscData.inst.gold) >= price && kinds.includes(0);
     const mate = HomeUI.mergeCage(kinds, this.picked);
-    UIManager.inst.m_btn_egg = canBuy ? egg : null;
+    UIManager.inst.m_btn_egg = yard.canBuy(1) ? egg : null;
     UIManager.inst.m_btn_merge = mate < 0 ? null : (this.cages[mate] ?? null);
   }
 
