@@ -164,12 +164,7 @@ const GAME_SCREENS: ScreenShot[] = [
     },
     after: async (s) => {
       // The guide's end: buy the egg, merge the two first-kind ants where it points, close the new kind's card.
-      await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
-      for (let i = 0; i < 2; i++) {
-        const ring = await s.nodeCentre("focus");
-        await s.clickDesign(ring.x, ring.y);
-        await s.page.waitForTimeout(300);
-      }
+      await s.followYardGuide(300);
       await s.clickNode("btn_sure", WAIT_MS);
       await gone(s, "btn_sure");
       await s.clickIn("com_home", "btn_back");
@@ -278,14 +273,7 @@ const GAME_SCREENS: ScreenShot[] = [
     needs: "res/fui/Main.bin",
     reach: async (s) => {
       // the last offer paid in diamonds, at the right of the first row
-      const buy = await s.page.evaluate(() => {
-        const { Stage } = (globalThis as any).Engine.modules.Stage;
-        const found: any[] = [];
-        const walk = (n: any) => n.visible && (n.name === "btn_buy" ? found.push(n) : n.children.forEach(walk));
-        walk(Stage.root);
-        const b = found[2];
-        return b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
-      });
+      const buy = (await s.middles(["btn_buy"]))[2]!;
       await s.clickDesign(buy.x, buy.y);
       await stageNode(s, "txt_text");
       await s.page.waitForTimeout(300);

@@ -94,12 +94,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in Chromium", () => {
     await s.tap("btn_yx", { done: () => s.shows("btn_egg") });
     // The yard's steps: buy an egg, then merge the two ants of the first kind.
     await s.ringOn("btn_egg");
-    await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
-    for (let i = 0; i < 2; i++) {
-      const ring = await s.nodeCentre("focus");
-      await s.clickDesign(ring.x, ring.y);
-      await s.page.waitForTimeout(400);
-    }
+    await s.followYardGuide();
     await s.page.waitForTimeout(500);
     expect(await showing(["guide", "focus", "finger"])).toEqual([]);
     expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);

@@ -64,12 +64,7 @@ describe.skipIf(!hasChromium)("the newcomer guide in three window shapes", () =>
       await s.ringOn("btn_yx", 30_000);
       await s.tap("btn_yx", { done: () => s.shows("cage0") });
       await s.ringOn("btn_egg");
-      await s.tap("btn_egg", { done: async () => !(await s.ringAt("btn_egg")) });
-      for (let i = 0; i < 2; i++) {
-        const ring = await s.nodeCentre("focus");
-        await s.clickDesign(ring.x, ring.y);
-        await s.page.waitForTimeout(400);
-      }
+      await s.followYardGuide();
       await s.page.waitForTimeout(500);
       expect(await showing(["focus", "finger", "txt_tip"])).toEqual([]);
       expect(s.errors.filter((e) => /page:/.test(e))).toEqual([]);

@@ -235,6 +235,19 @@ export class BrowserSession {
     );
   }
 
+  /**
+   * The guide's merge-yard steps as a player takes them: the egg it points at, then the two ants
+   * it rings in turn for the merge, `pauseMs` after each.
+   */
+  async followYardGuide(pauseMs = 400): Promise<void> {
+    await this.tap("btn_egg", { done: async () => !(await this.ringAt("btn_egg")) });
+    for (let i = 0; i < 2; i++) {
+      const ring = await this.nodeCentre("focus");
+      await this.clickDesign(ring.x, ring.y);
+      await this.page.waitForTimeout(pauseMs);
+    }
+  }
+
   /** The design points of the middles of the visible nodes of these names, however small they are drawn now. */
   async middles(names: string[]): Promise<Array<{ x: number; y: number }>> {
     return this.page.evaluate((wanted) => {
